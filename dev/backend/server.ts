@@ -1,0 +1,192 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Envelope } from './envelope';
+import { fail, ok } from './envelope';
+import { type Fault, Faults } from './faults';
+import { parseJson, toJson } from './json';
+import { type BackendRequest, type RawReply, RequestError, Router, requestFailure } from './router';
+import { registerAllRoutes } from './routes';
+import { Store } from './store';
+
+export interface Backend {
+  url: string;
+  port: number;
+  store: Store;
+  faults: Faults;
+  close(): Promise<void>;
+}
+
+export interface BackendOptions {
+  port?: number;
+  host?: string;
+  /** Log each request to stdout. */
+  log?: boolean;
+}
+
+const STATUS_TEXT: Record<number, string> = {
+  400: 'Bad Request',
+  404: 'Not Found',
+  500: 'Internal Server Error',
+};
+
+function cors(res: ServerResponse, req: IncomingMessage): void {
+  // Test double only: the dev host and the browser tests load the module from another local origin.
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = toJson(body);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(text);
+}
+
+function isRaw(v: Envelope | RawReply): v is RawReply {
+  return (v as RawReply).raw === true;
+}
+
+async function applyFault(res: ServerResponse, f: Fault): Promise<boolean> {
+  if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+  if (f.httpStatus) {
+    sendJson(res, f.httpStatus, { message: f.message ?? '服务器开小差了' });
+    return true;
+  }
+  if (f.malformed) {
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end('{"code": "00000", "data": ');
+    return true;
+  }
+  if (f.code !== undefined || f.bodyStatus !== undefined) {
+    const body: Envelope = { code: f.code ?? '00000', message: f.message ?? '请求失败', data: null };
+    if (f.bodyStatus !== undefined) body.status = f.bodyStatus;
+    sendJson(res, 200, body);
+    return true;
+  }
+  return false;
+}
+
+export function createBackend(): { router: Router; store: Store; faults: Faults } {
+  const router = new Router();
+  const store = new Store();
+  const faults = new Faults();
+  registerAllRoutes(router, store);
+  return { router, store, faults };
+}
+
+export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
+  const { router, store, faults } = createBackend();
+
+  const server = createServer(async (req, res) => {
+    cors(res, req);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname;
+    try {
+      const rawBody = await readBody(req);
+      if (options.log) console.log(`${req.method} ${path}`);
+
+      if (path === '/__control/faults') {
+        if (req.method === 'DELETE') faults.clear();
+        else if (req.method === 'POST') {
+          const body = parseJson(rawBody || '[]');
+          faults.set(Array.isArray(body) ? (body as Fault[]) : [body as Fault]);
+        }
+        sendJson(res, 200, ok(null));
+        return;
+      }
+      if (path === '/__control/health') {
+        sendJson(res, 200, ok('up'));
+        return;
+      }
+      if (path === '/__control/reset' && req.method === 'POST') {
+        faults.clear();
+        store.reset();
+        sendJson(res, 200, ok(null));
+        return;
+      }
+
+      const fault = faults.take(path);
+      if (fault && (await applyFault(res, fault))) return;
+
+      const found = router.match(req.method ?? 'GET', path);
+      if (!found) {
+        sendJson(res, 404, { message: `no route ${req.method} ${path}` });
+        return;
+      }
+      let body: unknown;
+      if (rawBody.trim() !== '') {
+        try {
+          body = parseJson(rawBody);
+        } catch {
+          sendJson(res, 200, fail('请求体不是合法的JSON'));
+          return;
+        }
+      }
+      const query: Record<string, string | string[]> = {};
+      for (const key of new Set(url.searchParams.keys())) {
+        const all = url.searchParams.getAll(key);
+        query[key] = all.length > 1 ? all : (all[0] ?? '');
+      }
+      const request: BackendRequest = {
+        method: req.method ?? 'GET',
+        path,
+        query,
+        headers: req.headers,
+        body,
+        rawBody,
+        params: found.params,
+      };
+      let reply: Envelope | RawReply;
+      try {
+        reply = await found.handler(request);
+      } catch (e) {
+        if (e instanceof RequestError) reply = requestFailure(e);
+        else throw e;
+      }
+      if (isRaw(reply)) {
+        res.writeHead(reply.status, {
+          'Content-Type': reply.contentType ?? 'application/json; charset=utf-8',
+          ...(reply.headers ?? {}),
+        });
+        res.end(reply.body);
+      } else {
+        sendJson(res, 200, reply);
+      }
+    } catch (e) {
+      console.error('backend double: handler failed', e);
+      if (!res.headersSent) sendJson(res, 500, { message: STATUS_TEXT[500] });
+      else res.end();
+    }
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    store,
+    faults,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,190 @@
+// The JavaScript bridge to the native host. One JSON text per message, both directions:
+//   module → host call:   {"id", "method", "arguments"}            via the transport's post
+//   host → module reply:  {"replyTo", "result"} | {"replyTo", "error"}  via window.nativeMethodChannel.receive
+//   host → module call:   {"id", "method", "arguments"}            answered with {"replyTo", "result"}
+//   host → module event:  {"event", "data"}
+
+export interface BridgeTransport {
+  post(text: string): void;
+}
+
+export class BridgeError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'BridgeError';
+  }
+}
+
+export type HostCallHandler = (method: string, args: unknown) => unknown | Promise<unknown>;
+export type EventListener = (data: unknown) => void;
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(error: BridgeError): void;
+}
+
+type TransportSource = () => BridgeTransport | null;
+
+interface AndroidChannel {
+  postMessage(text: string): void;
+}
+interface WebkitWindow {
+  webkit?: { messageHandlers?: { native_method_channel?: AndroidChannel } };
+  native_method_channel?: AndroidChannel;
+}
+
+/** Finds the host's injected interface at the moment of each call (Android first, then iOS). */
+export function webViewTransport(win: Window = window): TransportSource {
+  return () => {
+    const w = win as unknown as WebkitWindow;
+    const android = w.native_method_channel;
+    if (android && typeof android.postMessage === 'function') return { post: (t) => android.postMessage(t) };
+    const ios = w.webkit?.messageHandlers?.native_method_channel;
+    if (ios && typeof ios.postMessage === 'function') return { post: (t) => ios.postMessage(t) };
+    return null;
+  };
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export class HostBridge {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private handler: HostCallHandler | null = null;
+  private readonly listeners = new Map<string, Set<EventListener>>();
+  private readonly transport: TransportSource;
+
+  constructor(transport: BridgeTransport | TransportSource | null) {
+    if (typeof transport === 'function') this.transport = transport;
+    else this.transport = () => transport;
+  }
+
+  /** Calls a host method and waits for its reply. Rejects at once when there is no transport. */
+  invoke(method: string, args: unknown = null): Promise<unknown> {
+    const transport = this.transport();
+    if (!transport) return Promise.reject(new BridgeError('no_host', `no host for ${method}`));
+    const id = this.nextId++;
+    return new Promise<unknown>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      try {
+        transport.post(JSON.stringify({ id, method, arguments: args ?? null }));
+      } catch (e) {
+        this.pending.delete(id);
+        reject(new BridgeError('post_failed', e instanceof Error ? e.message : String(e)));
+      }
+    });
+  }
+
+  /** Posts a call whose reply, if any, is ignored. Never throws. */
+  send(method: string, args: unknown = null): void {
+    this.invoke(method, args).catch(() => {});
+  }
+
+  setCallHandler(handler: HostCallHandler | null): void {
+    this.handler = handler;
+  }
+
+  onEvent(name: string, listener: EventListener): () => void {
+    let set = this.listeners.get(name);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(name, set);
+    }
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+    };
+  }
+
+  /** Entry point for every message the host sends. Malformed input is logged and dropped, never thrown. */
+  receive(text: unknown): void {
+    let msg: unknown;
+    try {
+      msg = typeof text === 'string' ? JSON.parse(text) : text;
+    } catch {
+      console.warn('HostBridge: dropped a host message that is not JSON');
+      return;
+    }
+    if (!isRecord(msg)) {
+      console.warn('HostBridge: dropped a host message that is not an object');
+      return;
+    }
+    if ('replyTo' in msg) {
+      this.settle(msg);
+    } else if (typeof msg.event === 'string') {
+      this.emit(msg.event, msg.data);
+    } else if (typeof msg.method === 'string' && (typeof msg.id === 'number' || typeof msg.id === 'string')) {
+      void this.answer(msg.id, msg.method, msg.arguments);
+    } else {
+      console.warn('HostBridge: dropped a host message without id, method, event or replyTo');
+    }
+  }
+
+  private settle(msg: Record<string, unknown>): void {
+    const id = Number(msg.replyTo);
+    const p = this.pending.get(id);
+    if (!p) return;
+    this.pending.delete(id);
+    if (isRecord(msg.error)) {
+      p.reject(new BridgeError(String(msg.error.code ?? 'error'), String(msg.error.message ?? '')));
+    } else {
+      p.resolve(msg.result === undefined ? null : msg.result);
+    }
+  }
+
+  private emit(name: string, data: unknown): void {
+    const set = this.listeners.get(name);
+    if (!set) return;
+    for (const l of [...set]) {
+      try {
+        l(data);
+      } catch (e) {
+        console.error('HostBridge: event listener failed', e);
+      }
+    }
+  }
+
+  private async answer(id: number | string, method: string, args: unknown): Promise<void> {
+    let result: unknown = null;
+    try {
+      result = this.handler ? ((await this.handler(method, args)) ?? null) : null;
+    } catch (e) {
+      console.error(`HostBridge: handler of ${method} failed`, e);
+      result = null;
+    }
+    const transport = this.transport();
+    if (!transport) return;
+    try {
+      transport.post(JSON.stringify({ replyTo: id, result }));
+    } catch (e) {
+      console.error('HostBridge: reply could not be posted', e);
+    }
+  }
+}
+
+let current: HostBridge | null = null;
+
+/** The module's bridge. Created over the web view's transport on first use. */
+export function hostBridge(): HostBridge {
+  if (!current) current = new HostBridge(typeof window === 'undefined' ? null : webViewTransport(window));
+  return current;
+}
+
+/** Replaces the bridge (tests, or a host-less harness). */
+export function setHostBridge(bridge: HostBridge): void {
+  current = bridge;
+}
+
+/** Installs window.nativeMethodChannel so the host can reach the module; call before the first render. */
+export function installHostBridge(win: Window = window): HostBridge {
+  const bridge = hostBridge();
+  (win as unknown as { nativeMethodChannel: { receive(text: string): void } }).nativeMethodChannel = {
+    receive: (text: string) => bridge.receive(text),
+  };
+  return bridge;
+}
