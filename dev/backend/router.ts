@@ -22,7 +22,8 @@ export type Handler = (req: BackendRequest) => Envelope | RawReply | Promise<Env
 export interface RawReply {
   raw: true;
   status: number;
-  body: string;
+  /** Text, or bytes for binary replies such as pictures. */
+  body: string | Uint8Array;
   contentType?: string;
   headers?: Record<string, string>;
 }

@@ -1,4 +1,39 @@
-// Placeholder of the single HTTP manager: the fields that the host channel fills. `query` comes next.
+import { NativeGetType } from '../constant/HostTypeCodes';
+import { CommonMethodChannel } from '../util/CommonMethodChannel';
+import { BaseResponse } from './BaseResponse';
+import { HttpMethod } from './HttpMethod';
+import { statusTextOf } from './httpStatusText';
+import { parseJson, toJson } from './json';
+
+export interface QueryOptions {
+  /** Cancels the request; a cancelled request completes with the empty envelope and no toast. */
+  cancelHandle?: AbortSignal;
+  /** The id of deleteWithId, or the whole JSON body of postNoKey. */
+  noKeyParams?: unknown;
+  /** Query parameters of get/delete, JSON body of put/post. */
+  parameters?: Record<string, unknown> | null;
+  showToast?: boolean;
+}
+
+export interface HttpTimeouts {
+  /** Until the reply's status and headers have arrived. */
+  headersMs: number;
+  /** Until the reply's body has been read, counted from the headers. */
+  bodyMs: number;
+}
+
+export const LOAD_FAILED_MESSAGE = '数据加载异常，请稍后重试';
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+const CHARGE_FUNCTION_ENABLE = '/base/v1/chargeFunction/enable';
+
+class TimeoutError extends Error {
+  constructor(phase: string) {
+    super(`${phase} time-out`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/** The one HTTP manager: domains and headers reported by the host, permissions, system parameters. */
 export class HttpManager {
   private static _instance: HttpManager | null = null;
 
@@ -13,6 +48,8 @@ export class HttpManager {
   headerMap: Record<string, string> = {};
   permissionList: string[] = [];
   systemParameterMap: Record<string, unknown> = {};
+  /** Tests shorten these. */
+  timeouts: HttpTimeouts = { headersMs: 30_000, bodyMs: 30_000 };
 
   private constructor() {}
 
@@ -20,4 +57,250 @@ export class HttpManager {
     if (!HttpManager._instance) HttpManager._instance = new HttpManager();
     return HttpManager._instance;
   }
+
+  /** Sends one request and always completes with an envelope; never throws. */
+  async query(url: string, method: HttpMethod, options: QueryOptions = {}): Promise<BaseResponse> {
+    const { cancelHandle, noKeyParams, parameters, showToast = true } = options;
+    // Everything the request depends on is read now, before the first await.
+    const domain = this.domain;
+    const headers = this.buildHeaders();
+    const timeouts = { ...this.timeouts };
+    const envelope = new BaseResponse();
+
+    const failNoReply = (): BaseResponse => {
+      envelope.code = '-1';
+      envelope.data = null;
+      envelope.message = LOAD_FAILED_MESSAGE;
+      if (showToast) CommonMethodChannel.showToast(LOAD_FAILED_MESSAGE);
+      return envelope;
+    };
+
+    if (cancelHandle?.aborted) return envelope;
+    if (domain === '') {
+      console.warn(`HttpManager: ${method.verb} ${url} not sent, no API domain yet`);
+      return failNoReply();
+    }
+
+    let path = url;
+    let body: string | undefined;
+    let search = '';
+    switch (method) {
+      case HttpMethod.get:
+      case HttpMethod.delete:
+        search = queryString(parameters);
+        break;
+      case HttpMethod.put:
+      case HttpMethod.post:
+        if (parameters != null) body = toJson(parameters);
+        break;
+      case HttpMethod.postNoKey:
+        if (noKeyParams !== undefined) body = toJson(noKeyParams);
+        break;
+      case HttpMethod.deleteWithId: {
+        const id = idText(noKeyParams);
+        if (id === '') {
+          // Never DELETE the collection itself.
+          console.warn(`HttpManager: DELETE ${url} refused, empty id`);
+          return failNoReply();
+        }
+        path = url + encodeURIComponent(id);
+        break;
+      }
+    }
+    if (body !== undefined) headers.set('Content-Type', JSON_CONTENT_TYPE);
+
+    let response: Response;
+    let text: string;
+    try {
+      ({ response, text } = await fetchWithTimeouts(
+        joinUrl(domain, path) + search,
+        { method: method.verb, headers, body },
+        cancelHandle,
+        timeouts,
+      ));
+    } catch (e) {
+      if (cancelHandle?.aborted) return envelope;
+      console.warn(`HttpManager: ${method.verb} ${url} failed: ${errorKind(e)}`);
+      return failNoReply();
+    }
+
+    const statusText = statusTextOf(response);
+    if (!response.ok) {
+      envelope.code = String(response.status);
+      envelope.data = decodeLoosely(text);
+      envelope.message = statusText;
+      if (showToast) CommonMethodChannel.showToast(statusText);
+      return envelope;
+    }
+
+    const decoded = decodeLoosely(text);
+    if (!isRecord(decoded)) {
+      // Not an envelope (nothing, a list, a scalar or malformed JSON): the reply itself is the data.
+      envelope.code = String(response.status);
+      envelope.data = decoded;
+      envelope.message = statusText;
+      if (showToast) CommonMethodChannel.showToast(statusText);
+      return envelope;
+    }
+
+    let toastSuppressed = false;
+    if (decoded.status === 401) {
+      CommonMethodChannel.nativeBackToLogin();
+      toastSuppressed = true;
+    } else if (decoded.status === 402 && decoded.code === 'A0327') {
+      CommonMethodChannel.nativeBackToHome();
+      toastSuppressed = true;
+    }
+    envelope.code = typeof decoded.code === 'string' ? decoded.code : String(response.status);
+    envelope.data = decoded.data ?? null;
+    envelope.message = typeof decoded.message === 'string' ? decoded.message : statusText;
+    if (envelope.code !== '00000' && !toastSuppressed && showToast) {
+      CommonMethodChannel.showToast(envelope.message);
+    }
+    return envelope;
+  }
+
+  /**
+   * PUT of the value-added switches, outside the envelope handling: the raw reply, or a rejection on a
+   * transport failure.
+   */
+  async update(body: Record<string, unknown>): Promise<Response> {
+    const domain = this.domain;
+    if (domain === '') throw new Error('no API domain yet');
+    const headers = this.buildHeaders();
+    headers.set('Content-Type', JSON_CONTENT_TYPE);
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(new TimeoutError('headers')), this.timeouts.headersMs);
+    try {
+      return await fetch(joinUrl(domain, CHARGE_FUNCTION_ENABLE), {
+        method: 'PUT',
+        headers,
+        body: toJson(body),
+        signal: controller.signal,
+      });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Asks the host for the user's permission codes; anything but a list grants nothing. */
+  async getRolePermission(then: () => void): Promise<void> {
+    const answer = await CommonMethodChannel.nativeGet({ type: NativeGetType.permissionCodes });
+    this.permissionList = Array.isArray(answer)
+      ? answer.filter((code): code is string => typeof code === 'string')
+      : [];
+    then();
+  }
+
+  /** Asks the host for the shop's system parameters; anything but a map gives none. */
+  async getSystemParameter(then: () => void): Promise<void> {
+    const answer = await CommonMethodChannel.nativeGet({ type: NativeGetType.systemParameters });
+    this.systemParameterMap = isRecord(answer) ? { ...answer } : {};
+    then();
+  }
+
+  /** The header map as request headers: texts only; a value a header cannot carry is left out. */
+  private buildHeaders(): Headers {
+    const headers = new Headers();
+    for (const [key, raw] of Object.entries(this.headerMap as Record<string, unknown>)) {
+      let value: string;
+      if (typeof raw === 'string') value = raw;
+      else if (typeof raw === 'number' || typeof raw === 'boolean' || typeof raw === 'bigint')
+        value = String(raw);
+      else continue;
+      // Browsers refuse code points above U+00FF; Node may accept some. Refuse them everywhere alike.
+      if (/[^\t\x20-\x7e\x80-\xff]/.test(value)) {
+        console.warn(`HttpManager: request header ${JSON.stringify(key)} left out, value not sendable`);
+        continue;
+      }
+      try {
+        headers.set(key, value);
+      } catch {
+        // The error text would show the value; name the key only.
+        console.warn(`HttpManager: request header ${JSON.stringify(key)} left out, not sendable`);
+      }
+    }
+    return headers;
+  }
+}
+
+interface FetchResult {
+  response: Response;
+  text: string;
+}
+
+/** fetch with one timer until the headers and another for the body; the caller's signal cancels both. */
+async function fetchWithTimeouts(
+  url: string,
+  init: RequestInit,
+  cancel: AbortSignal | undefined,
+  timeouts: HttpTimeouts,
+): Promise<FetchResult> {
+  const controller = new AbortController();
+  const onCancel = () => controller.abort(cancel?.reason);
+  cancel?.addEventListener('abort', onCancel, { once: true });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = (phase: string, ms: number) => {
+    clearTimeout(timer);
+    timer = setTimeout(() => controller.abort(new TimeoutError(phase)), ms);
+  };
+  try {
+    arm('headers', timeouts.headersMs);
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    arm('body', timeouts.bodyMs);
+    const text = await response.text();
+    return { response, text };
+  } finally {
+    clearTimeout(timer);
+    cancel?.removeEventListener('abort', onCancel);
+  }
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The body as JSON; empty gives null, malformed JSON gives the text itself. */
+function decodeLoosely(text: string): unknown {
+  if (text.trim() === '') return null;
+  try {
+    return parseJson(text);
+  } catch {
+    return text;
+  }
+}
+
+function joinUrl(domain: string, path: string): string {
+  if (domain.endsWith('/') && path.startsWith('/')) return domain + path.slice(1);
+  if (!domain.endsWith('/') && path !== '' && !path.startsWith('/')) return `${domain}/${path}`;
+  return domain + path;
+}
+
+function scalarText(v: unknown): string | null {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  return null;
+}
+
+function idText(v: unknown): string {
+  return scalarText(v) ?? '';
+}
+
+/** "?a=1&b=x&b=y": absent values skipped, a list repeats its key, a map travels as JSON text. */
+function queryString(parameters: Record<string, unknown> | null | undefined): string {
+  if (!parameters) return '';
+  const pairs: string[] = [];
+  const append = (key: string, v: unknown) => {
+    if (v === undefined || v === null) return;
+    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(scalarText(v) ?? toJson(v))}`);
+  };
+  for (const [key, value] of Object.entries(parameters)) {
+    if (Array.isArray(value)) for (const v of value) append(key, v);
+    else append(key, value);
+  }
+  return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
+}
+
+function errorKind(e: unknown): string {
+  return e instanceof Error ? e.name : typeof e;
 }

@@ -1,21 +1,251 @@
-// Placeholder: the single object on the host channel. Static operations call the host; the instance answers
-// the host's calls. Signatures are final; bodies are being completed.
-import { hostBridge } from '../platform/bridge/HostBridge';
+// The single object on the host channel "native_method_channel": it answers the host's calls, holds the
+// callbacks that the screen in front registers, and offers one static operation per call to the host.
+// No operation here throws towards its caller: a failed host call gives null and a log line.
+import { stringify } from 'lossless-json';
+import { NativeGetType } from '../constant/HostTypeCodes';
+import { HttpManager } from '../http/HttpManager';
+import { type HostBridge, hostBridge } from '../platform/bridge/HostBridge';
+import { navigatorPort } from '../platform/navigation/NavigatorPort';
 
 export type HostArgs = Record<string, unknown>;
+
+/** Takes a registration back; does nothing once another screen has registered since. */
+export type Withdraw = () => void;
+
+/** Argument of `nativeShowImage`. */
+export interface ShowImageArgs {
+  /** Picture addresses, or maps whose "picUrl" holds one (an empty "picUrl": goods without pictures). */
+  imgUrls: unknown[];
+  /** The entry shown first. */
+  currentIndex: number;
+  goodsName?: string;
+  manufacturerCode?: string;
+  fullScreen?: boolean;
+  /** True when the list holds pictures picked on the device. */
+  isLocalImage?: boolean;
+  [key: string]: unknown;
+}
+
+const HOME_ROUTE = '/home';
+/** Back code of the app bar's home icon: leave the module from its first route. */
+const BACK_TO_FIRST = 99;
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A header value as text; null, maps and lists have no header form. */
+function headerText(v: unknown): string | null {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  return null;
+}
+
+/** Text form of a push value: scalars as their text, maps and lists as JSON text. */
+function pushText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'object' && v !== null) return stringify(v) ?? '';
+  return String(v);
+}
+
+function setting(name: string): string {
+  const v = (import.meta.env as Record<string, unknown>)[name];
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+function randomDigits(n: number): string {
+  let s = '';
+  for (let i = 0; i < n; i++) s += Math.floor(Math.random() * 10).toString();
+  return s;
+}
+
+/** Runs a host-triggered callback; its failure (sync or async) is logged and never reaches the host. */
+function runCallback(name: string, run: () => unknown): void {
+  const logFailure = (e: unknown) =>
+    console.error(`CommonMethodChannel ${name} callback error: ${String(e)}`);
+  try {
+    const r = run();
+    if (r instanceof Promise) r.catch(logFailure);
+  } catch (e) {
+    logFailure(e);
+  }
+}
 
 export class CommonMethodChannel {
   static _instance: CommonMethodChannel | null = null;
 
+  /** The bridge the handler was installed on. Direct calls ("nativeGet" raw, "getRequestHeader") go here. */
+  readonly methodChannel: HostBridge;
   backToTimeDiscountCallback: (() => void) | null = null;
   refreshCallback: ((args: unknown) => void) | null = null;
   scanPictureCallback: ((args: unknown) => void) | null = null;
 
+  private constructor() {
+    this.methodChannel = hostBridge();
+    this.methodChannel.setCallHandler(this.methodCallHandler);
+  }
+
+  /** The channel object; the first read creates it and starts answering the host. */
   static get instance(): CommonMethodChannel {
     if (!CommonMethodChannel._instance) CommonMethodChannel._instance = new CommonMethodChannel();
     return CommonMethodChannel._instance;
   }
 
+  // ---- callbacks of the screen in front (each registration replaces the previous one)
+
+  registerRefreshCallback(cb: (args: unknown) => void): Withdraw {
+    this.refreshCallback = cb;
+    return () => {
+      if (this.refreshCallback === cb) this.refreshCallback = null;
+    };
+  }
+
+  registerBackToTimeDiscountCallback(cb: () => void): Withdraw {
+    this.backToTimeDiscountCallback = cb;
+    return () => {
+      if (this.backToTimeDiscountCallback === cb) this.backToTimeDiscountCallback = null;
+    };
+  }
+
+  registerScanPictureCallback(cb: (args: unknown) => void): Withdraw {
+    this.scanPictureCallback = cb;
+    return () => {
+      if (this.scanPictureCallback === cb) this.scanPictureCallback = null;
+    };
+  }
+
+  // ---- calls from the host
+
+  /**
+   * Answers the host's calls. A callback is started, not awaited; any other method, and any failure,
+   * answers null.
+   */
+  readonly methodCallHandler = (method: string, args: unknown): unknown => {
+    switch (method) {
+      case 'flutterGetCurrentRoute':
+        return CommonMethodChannel.currentRoute();
+      case 'flutterBackToTimeDiscount': {
+        const cb = this.backToTimeDiscountCallback;
+        if (cb) runCallback(method, () => cb());
+        return null;
+      }
+      case 'flutterRefresh': {
+        const cb = this.refreshCallback;
+        if (cb) runCallback(method, () => cb(args));
+        return null;
+      }
+      case 'flutterObtainData':
+        return { curRoutePath: CommonMethodChannel.currentRoute() };
+      case 'flutterScanPicture': {
+        const cb = this.scanPictureCallback;
+        if (cb) runCallback(method, () => cb(args));
+        return null;
+      }
+      default:
+        return null;
+    }
+  };
+
+  private static currentRoute(): string {
+    try {
+      return navigatorPort()?.currentRoute() || HOME_ROUTE;
+    } catch (e) {
+      console.error(`CommonMethodChannel currentRoute error: ${String(e)}`);
+      return HOME_ROUTE;
+    }
+  }
+
+  // ---- calls to the host
+
+  /** Asks the host for the request headers and domains, fills the HTTP manager, then runs `then`. */
+  static async nativeGetRequestHeader(then: () => void): Promise<void> {
+    let answer: unknown = null;
+    try {
+      answer = await hostBridge().invoke('getRequestHeader', null);
+    } catch (e) {
+      console.warn(`CommonMethodChannel getRequestHeader error: ${String(e)}`);
+    }
+    if (isMap(answer)) CommonMethodChannel.applyHeaderAnswer(answer);
+    else CommonMethodChannel.applyDevelopmentHeaders();
+    then();
+  }
+
+  private static applyHeaderAnswer(answer: Record<string, unknown>): void {
+    const http = HttpManager.instance();
+    const headers: Record<string, string> = {};
+    for (const [key, value] of Object.entries(answer)) {
+      const text = headerText(value);
+      if (text !== null) headers[key] = text;
+    }
+    http.headerMap = headers;
+    // A domain the answer lacks keeps its previous value rather than blanking every request's base URL.
+    if ('domain' in headers) http.domain = headers.domain;
+    if ('imgDomain' in headers) http.imgDomain = headers.imgDomain;
+    if ('shareDomain' in headers) http.shareDomain = headers.shareDomain;
+    if ('macIpAddress' in headers) http.macIpAddress = headers.macIpAddress;
+  }
+
+  /** Host-less run (a plain browser): headers and domains from the build's VITE_DEV_* settings. */
+  private static applyDevelopmentHeaders(): void {
+    const http = HttpManager.instance();
+    const headers: Record<string, string> = {
+      appVersion: setting('VITE_DEV_APP_VERSION') || '4.3.90',
+      appCode: setting('VITE_DEV_APP_CODE') || 'saas_app',
+      terminalSource: setting('VITE_DEV_TERMINAL_SOURCE') || '2',
+      request_id: `${randomDigits(11)}_${Date.now()}`,
+    };
+    const authorization = setting('VITE_DEV_AUTHORIZATION');
+    if (authorization) headers.Authorization = authorization;
+    http.headerMap = headers;
+    http.domain = setting('VITE_DEV_API_DOMAIN');
+    http.imgDomain = setting('VITE_DEV_IMG_DOMAIN');
+    http.shareDomain = setting('VITE_DEV_SHARE_DOMAIN');
+    http.macIpAddress = setting('VITE_DEV_PROXY_ADDRESS');
+  }
+
+  /** The host's ordinary toast. */
+  static showToast(text: string): void {
+    hostBridge().send('nativeShowToast', { type: '0', msg: text });
+  }
+
+  /** A toast without an icon. */
+  static showNoImageToast(text: string): void {
+    hostBridge().send('nativeShowToast', { type: '1', msg: text });
+  }
+
+  /** The success toast "保存成功". */
+  static showSuccessToast(): void {
+    hostBridge().send('nativeShowToast', { type: '2', msg: '保存成功' });
+  }
+
+  static nativeBackToHome(): void {
+    hostBridge().send('nativeBackToHome', 0);
+  }
+
+  static nativeBackToLogin(): void {
+    hostBridge().send('nativeBackToLogin', 0);
+  }
+
+  /** Leaves the module; code 99 (the home icon) first pops the module's stack to its first route. */
+  static nativeBack(code = 1): void {
+    if (code === BACK_TO_FIRST) {
+      try {
+        navigatorPort()?.popToFirst();
+      } catch (e) {
+        console.error(`CommonMethodChannel nativeBack error: ${String(e)}`);
+      }
+    }
+    hostBridge().send('nativeBack', code);
+  }
+
+  /** Goes back one route inside the module, or leaves it when the module shows its first route. */
+  static nativeOrFlutterBack(): void {
+    const nav = navigatorPort();
+    if (nav?.canPop()) nav.pop();
+    else CommonMethodChannel.nativeBack(1);
+  }
+
+  /** Asks the host for a value by type code; null when the host has nothing or the call fails. */
   static async nativeGet(map: HostArgs): Promise<unknown> {
     try {
       return await hostBridge().invoke('nativeGet', map);
@@ -25,24 +255,73 @@ export class CommonMethodChannel {
     }
   }
 
+  /** Asks the host to open a page, picker or sheet by type code; null when it answers nothing or fails. */
   static async nativePush(map: HostArgs): Promise<unknown> {
     try {
-      return await hostBridge().invoke('nativePush', map);
+      return await hostBridge().invoke('nativePush', CommonMethodChannel._normalizeNativePushArgs(map));
     } catch (e) {
       console.warn(`CommonMethodChannel nativePush error: ${String(e)}`);
       return null;
     }
   }
 
-  static showToast(text: string): void {
-    hostBridge().send('nativeShowToast', { type: '0', msg: text });
+  /** A copy with "type" as text and a non-null "params" as text; the caller's map is left alone. */
+  static _normalizeNativePushArgs(map: HostArgs): HostArgs {
+    const copy: HostArgs = { ...map };
+    if ('type' in copy && copy.type !== null && copy.type !== undefined) copy.type = pushText(copy.type);
+    if ('params' in copy && copy.params !== null && copy.params !== undefined) {
+      copy.params = pushText(copy.params);
+    }
+    return copy;
   }
 
-  static nativeBackToLogin(): void {
-    hostBridge().send('nativeBackToLogin', 0);
+  /** Asks the host for the signed-in user, hands the answer to the user manager, then runs `then`. */
+  static async nativeGetUserInfo(then: () => void): Promise<void> {
+    const answer = await CommonMethodChannel.nativeGet({ type: NativeGetType.userInfo });
+    try {
+      // Loaded lazily: the user manager itself reads the channel.
+      const { UserManager } = await import('./UserManager');
+      UserManager.fillFromHostAnswer(answer);
+    } catch (e) {
+      console.warn(`nativeGetUserInfo===${String(e)}`);
+    }
+    then();
   }
 
-  static nativeBackToHome(): void {
-    hostBridge().send('nativeBackToHome', 0);
+  static nativeCallPhoneNumber(number: string): void {
+    hostBridge().send('nativeCallPhoneNumber', number);
+  }
+
+  /** The host's picture viewer. */
+  static nativeShowImage(map: ShowImageArgs): void {
+    hostBridge()
+      .invoke('nativeShowImage', map)
+      .catch((e: unknown) => console.warn(`CommonMethodChannel nativeShowImage error: ${String(e)}`));
+  }
+
+  /** Hands the record the screen has just created to the host, which refreshes its own data. */
+  static nativeRefreshData(map: HostArgs): void {
+    hostBridge()
+      .invoke('nativeRefreshData', map)
+      .catch((e: unknown) => console.warn(`CommonMethodChannel nativeRefreshData error: ${String(e)}`));
+  }
+
+  /** Stores a value in the host's cache, per user unless `ignoreUser`. */
+  static nativeSaveCacheInfo(
+    key: string,
+    value: unknown,
+    { ignoreUser = false }: { ignoreUser?: boolean } = {},
+  ): void {
+    hostBridge().send('nativeSaveCacheInfo', { [key]: value, ignoreUser });
+  }
+
+  /** "1" blocks the host's swipe-back gesture while a layer is open over the screen, "0" allows it again. */
+  static nativePopGesture(flag: '0' | '1'): void {
+    hostBridge().send('nativePopGesture', flag);
+  }
+
+  /** The upgrade rules' customer-recruiting action, handled by the host. */
+  static nativeCustomerRecruit(): void {
+    hostBridge().send('nativeCustomerRecruit', null);
   }
 }

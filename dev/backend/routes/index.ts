@@ -1,5 +1,12 @@
 import type { Router } from '../router';
 import type { Store } from '../store';
+import { registerEchoRoutes } from './echo';
+import { registerPictureRoutes } from './pictures';
+import { registerTouchAndPasteRoutes } from './touchAndPaste';
 
 /** Every subsystem's routes; each subsystem adds its own file beside this one and a line here. */
-export function registerAllRoutes(_router: Router, _store: Store): void {}
+export function registerAllRoutes(router: Router, store: Store): void {
+  registerEchoRoutes(router);
+  registerPictureRoutes(router);
+  registerTouchAndPasteRoutes(router, store);
+}

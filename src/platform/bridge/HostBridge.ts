@@ -3,6 +3,8 @@
 //   host → module reply:  {"replyTo", "result"} | {"replyTo", "error"}  via window.nativeMethodChannel.receive
 //   host → module call:   {"id", "method", "arguments"}            answered with {"replyTo", "result"}
 //   host → module event:  {"event", "data"}
+// Big integers survive both ways (see BridgeJson).
+import { parseBridgeJson, toBridgeJson } from './BridgeJson';
 
 export interface BridgeTransport {
   post(text: string): void;
@@ -64,7 +66,11 @@ export class HostBridge {
     else this.transport = () => transport;
   }
 
-  /** Calls a host method and waits for its reply. Rejects at once when there is no transport. */
+  /**
+   * Calls a host method and waits for its reply. Rejects at once when there is no transport or the call
+   * cannot be posted, later when the host answers with an error. A reply that never comes leaves only this
+   * call waiting.
+   */
   invoke(method: string, args: unknown = null): Promise<unknown> {
     const transport = this.transport();
     if (!transport) return Promise.reject(new BridgeError('no_host', `no host for ${method}`));
@@ -72,7 +78,7 @@ export class HostBridge {
     return new Promise<unknown>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       try {
-        transport.post(JSON.stringify({ id, method, arguments: args ?? null }));
+        transport.post(toBridgeJson({ id, method, arguments: args ?? null }));
       } catch (e) {
         this.pending.delete(id);
         reject(new BridgeError('post_failed', e instanceof Error ? e.message : String(e)));
@@ -80,9 +86,20 @@ export class HostBridge {
     });
   }
 
-  /** Posts a call whose reply, if any, is ignored. Never throws. */
+  /**
+   * Posts a call whose reply, if any, is ignored. Never throws. No reply is awaited, so a host that does
+   * not answer fire-and-forget calls leaves nothing behind.
+   */
   send(method: string, args: unknown = null): void {
-    this.invoke(method, args).catch(() => {});
+    const transport = this.transport();
+    if (!transport) return;
+    try {
+      transport.post(toBridgeJson({ id: this.nextId++, method, arguments: args ?? null }));
+    } catch (e) {
+      console.warn(
+        `HostBridge: ${method} could not be posted: ${e instanceof Error ? e.message : String(e)}`,
+      );
+    }
   }
 
   setCallHandler(handler: HostCallHandler | null): void {
@@ -105,7 +122,7 @@ export class HostBridge {
   receive(text: unknown): void {
     let msg: unknown;
     try {
-      msg = typeof text === 'string' ? JSON.parse(text) : text;
+      msg = typeof text === 'string' ? parseBridgeJson(text) : text;
     } catch {
       console.warn('HostBridge: dropped a host message that is not JSON');
       return;
@@ -159,8 +176,16 @@ export class HostBridge {
     }
     const transport = this.transport();
     if (!transport) return;
+    let text: string;
     try {
-      transport.post(JSON.stringify({ replyTo: id, result }));
+      text = toBridgeJson({ replyTo: id, result });
+    } catch (e) {
+      // The host still gets its reply; an answer that cannot be written stands as null.
+      console.error(`HostBridge: answer of ${method} is not JSON`, e);
+      text = toBridgeJson({ replyTo: id, result: null });
+    }
+    try {
+      transport.post(text);
     } catch (e) {
       console.error('HostBridge: reply could not be posted', e);
     }

@@ -1,0 +1,3 @@
+// Type codes that features teach the dev host. Each feature keeps its answers in a file beside this one,
+// registered with onNativeGet / onNativePush from ../hostCore, and adds one import line here.
+export {};

@@ -1,0 +1,149 @@
+// The dev host page: frames the module like the app's web view and plays the host over the bridge.
+import './codes';
+import { type HostConfig, HostCore, type HostEvent } from './hostCore';
+
+interface FrameWindow extends Window {
+  nativeMethodChannel?: { receive(text: string): void };
+}
+
+declare global {
+  interface Window {
+    __devHost?: { receive(text: string, from: Window): void; core: HostCore };
+  }
+}
+
+const LOG_ROWS = 300;
+
+function el<T extends HTMLElement>(id: string): T {
+  const found = document.getElementById(id);
+  if (!found) throw new Error(`dev host page lacks #${id}`);
+  return found as T;
+}
+
+function clock(at: number): string {
+  const d = new Date(at);
+  return `${d.toLocaleTimeString('zh-CN', { hour12: false })}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+}
+
+/** Routes are module route names: a slash and word characters, nothing that leaves the hash. */
+function cleanRoute(input: string): string {
+  const route = input.trim() || '/home';
+  const withSlash = route.startsWith('/') ? route : `/${route}`;
+  return /^\/[\w/-]*$/.test(withSlash) ? withSlash : '/home';
+}
+
+async function loadConfig(): Promise<HostConfig> {
+  const res = await fetch('./config.json', { cache: 'no-store' });
+  if (!res.ok) throw new Error(`config.json: HTTP ${res.status}`);
+  return (await res.json()) as HostConfig;
+}
+
+function start(config: HostConfig): void {
+  const screen = el<HTMLDivElement>('screen');
+  const logList = el<HTMLOListElement>('log');
+  const routeInput = el<HTMLInputElement>('route');
+  el('backend').textContent = `后端: ${config.backendUrl}`;
+
+  const toasts = document.createElement('div');
+  toasts.className = 'toasts';
+  let frame: HTMLIFrameElement | null = null;
+  // The window that last posted; a reopened frame is a new window.
+  let target: FrameWindow | null = null;
+
+  const core = new HostCore(config, (text) => {
+    const win = target ?? (frame?.contentWindow as FrameWindow | null);
+    if (!win?.nativeMethodChannel) throw new Error('the module has not installed nativeMethodChannel');
+    win.nativeMethodChannel.receive(text);
+  });
+
+  const addRow = (cls: string, dir: string, at: number, text: string) => {
+    const li = document.createElement('li');
+    li.className = cls;
+    const time = document.createElement('time');
+    time.textContent = clock(at);
+    const d = document.createElement('span');
+    d.className = 'dir';
+    d.textContent = dir;
+    li.append(time, d, document.createTextNode(text));
+    logList.prepend(li);
+    while (logList.childElementCount > LOG_ROWS) logList.lastElementChild?.remove();
+  };
+
+  const showToast = (text: string, notice: boolean) => {
+    const t = document.createElement('div');
+    t.className = notice ? 'toast notice' : 'toast';
+    t.textContent = text;
+    toasts.append(t);
+    setTimeout(() => t.remove(), 2400);
+  };
+
+  core.subscribe((e: HostEvent) => {
+    if (e.kind === 'log') {
+      const inbound = e.entry.direction === 'module→host';
+      addRow(inbound ? 'in' : 'out', inbound ? 'M→' : '→M', e.entry.at, e.entry.text);
+    } else if (e.kind === 'toast') {
+      showToast(e.text, false);
+    } else {
+      addRow('note', '★', Date.now(), e.text);
+      showToast(e.text, true);
+    }
+  });
+
+  window.__devHost = {
+    core,
+    receive(text, from) {
+      target = from as FrameWindow;
+      core.receive(text);
+    },
+  };
+
+  const open = (route: string) => {
+    const clean = cleanRoute(route);
+    routeInput.value = clean;
+    const url = new URL(location.href);
+    url.searchParams.set('route', clean);
+    history.replaceState(null, '', url);
+    target = null;
+    frame?.remove();
+    frame = document.createElement('iframe');
+    frame.title = '模块';
+    frame.src = `./frame.html#${clean}`;
+    screen.prepend(frame);
+    core.notice(`打开 ${clean}`);
+  };
+
+  const callModule = async (method: string, args: unknown) => {
+    try {
+      const answer = await core.call(method, args);
+      addRow('note', '★', Date.now(), `${method} 的回答: ${JSON.stringify(answer)}`);
+    } catch (e) {
+      addRow('note', '★', Date.now(), `${method} 失败: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  };
+
+  const actions: Record<string, () => void> = {
+    refresh: () => void callModule('flutterRefresh', '1'),
+    backToTimeDiscount: () => void callModule('flutterBackToTimeDiscount', null),
+    currentRoute: () => void callModule('flutterGetCurrentRoute', null),
+    // The system back: the module sees a popstate, as with the phone's back key.
+    systemBack: () => frame?.contentWindow?.history.back(),
+    clearLog: () => {
+      core.clearRecords();
+      logList.replaceChildren();
+    },
+  };
+  for (const button of document.querySelectorAll<HTMLButtonElement>('[data-action]')) {
+    button.addEventListener('click', () => actions[button.dataset.action ?? '']?.());
+  }
+  el<HTMLFormElement>('route-form').addEventListener('submit', (ev) => {
+    ev.preventDefault();
+    open(routeInput.value);
+  });
+
+  screen.append(toasts);
+  open(new URLSearchParams(location.search).get('route') ?? '/home');
+}
+
+loadConfig().then(start, (e: unknown) => {
+  el('backend').textContent = `无法读取开发宿主配置: ${e instanceof Error ? e.message : String(e)}`;
+});

@@ -1,0 +1,31 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { parseJson, toJson } from './json';
+
+describe('lossless JSON', () => {
+  it('reads integers outside the safe range as bigint and writes them back as the same number', () => {
+    fc.assert(
+      fc.property(
+        fc.bigInt({ min: BigInt(Number.MAX_SAFE_INTEGER) + 1n, max: 10n ** 30n }),
+        fc.boolean(),
+        (big, negative) => {
+          const n = negative ? -big : big;
+          const text = `{"id":${n}}`;
+          const read = parseJson(text) as { id: unknown };
+          expect(read.id).toBe(n);
+          expect(toJson(read)).toBe(text);
+        },
+      ),
+    );
+  });
+
+  it('reads every other number as a JS number', () => {
+    expect(parseJson('[1, -0.5, 9007199254740991, 1e30, 0.12345678901234567890]')).toEqual([
+      1, -0.5, 9007199254740991, 1e30, 0.12345678901234568,
+    ]);
+  });
+
+  it('throws on malformed text', () => {
+    expect(() => parseJson('{"a": ')).toThrow();
+  });
+});

@@ -1,0 +1,18 @@
+import { isInteger, isSafeNumber, parse, stringify } from 'lossless-json';
+
+// The back end's ids are 19-digit integers: an integer outside the safe range is read as a bigint (and
+// written back as the same JSON number); every other number is an ordinary JS number.
+function parseNumber(text: string): number | bigint {
+  if (isInteger(text) && !isSafeNumber(text)) return BigInt(text);
+  return Number(text);
+}
+
+/** Decodes JSON text without losing big integers. Throws on malformed text, like JSON.parse. */
+export function parseJson(text: string): unknown {
+  return parse(text, undefined, parseNumber);
+}
+
+/** Encodes a value as JSON; bigints become plain JSON numbers. Gives "null" for a value JSON cannot hold. */
+export function toJson(value: unknown): string {
+  return stringify(value) ?? 'null';
+}

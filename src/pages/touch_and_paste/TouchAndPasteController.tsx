@@ -1,0 +1,350 @@
+import { makeAutoObservable, when } from 'mobx';
+import { NativePushType } from '../../constant/HostTypeCodes';
+import { RolePermission } from '../../constant/RolePermission';
+import type { BaseResponse } from '../../http/BaseResponse';
+import { HttpManager } from '../../http/HttpManager';
+import { BottomSelectBean } from '../../model/BottomSelectBean';
+import { Nav } from '../../platform/navigation/Nav';
+import { CommonMethodChannel, type Withdraw } from '../../util/CommonMethodChannel';
+import { ObjectUtil } from '../../util/ObjectUtil';
+import { TypeConvertUtil } from '../../util/TypeConvertUtil';
+import { assetUrl } from '../../widget/image/assetImages';
+import { queryStickerList, searchBindableStores, unbindSticker } from './api';
+import { browserPosterDeps, type PosterDeps } from './posterCapture';
+import { QcrPoster } from './QcrPoster';
+import { TouchAndPasteListModel, type TouchAndPasteRecords } from './TouchAndPasteListModel';
+
+export const PERMISSION_BIND = 'appActivity_c00030';
+export const PERMISSION_VIEW_DATA = 'appActivity_c00032';
+export const PERMISSION_UNBIND = 'appActivity_c00033';
+
+export const DEFAULT_QR_LOGO = 'assets/images/zdr_logo.png';
+/** Longest wait for the poster's logo before a capture goes ahead with what is drawn. */
+const LOGO_SETTLE_MS = 10_000;
+
+/** Closes the dialog or sheet that called; a second call does nothing. */
+export type CloseOwn = () => void;
+
+export interface TouchAndPasteControllerOptions {
+  poster?: PosterDeps;
+}
+
+/** The sticker list: load, pull-down, row actions, binding through the host, QR posters. */
+export class TouchAndPasteController {
+  pageNo = 1;
+  readonly pageSize = 999;
+  records: TouchAndPasteRecords[] = [];
+  /** Stores offered for binding; rebuilt on each binding. */
+  stores: BottomSelectBean[] = [];
+  /** The store chosen in the binding dialog; only id and name (`subtitle`) are used. */
+  chosenStore = new BottomSelectBean();
+  /** False while a request runs; the loading overlay shows meanwhile. */
+  loaded = true;
+  /** Each true until the permissions have arrived. */
+  canBind = true;
+  canViewData = true;
+  canUnbind = true;
+  /** The last QR poster opened. */
+  qcrDialog: QcrPoster | null = null;
+  /** The poster's capture area; one for the controller's life. */
+  readonly posterRef: { current: HTMLElement | null } = { current: null };
+
+  private readonly _poster: PosterDeps;
+  private _withdrawRefresh: Withdraw | null = null;
+  private _closed = false;
+  private _listSeq = 0;
+  private readonly _abort = new AbortController();
+  private readonly _unbinding = new Set<string>();
+  private _bindingBusy = false;
+  private _savingPoster = false;
+
+  constructor(options: TouchAndPasteControllerOptions = {}) {
+    this._poster = options.poster ?? browserPosterDeps;
+    makeAutoObservable<this, '_poster' | '_abort' | '_unbinding'>(
+      this,
+      { posterRef: false, _poster: false, _abort: false, _unbinding: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this._withdrawRefresh = CommonMethodChannel.instance.registerRefreshCallback(() => {
+      void this.onRefresh();
+    });
+    void this.getRequestHeaderFromNative();
+  }
+
+  onClose(): void {
+    this._closed = true;
+    this._abort.abort();
+    // Withdraws only its own registration: a later screen's callback stays in place.
+    this._withdrawRefresh?.();
+    this._withdrawRefresh = null;
+  }
+
+  /** Headers first, then the permissions, then the first load. */
+  async getRequestHeaderFromNative(): Promise<void> {
+    await CommonMethodChannel.nativeGetRequestHeader(() => {});
+    if (this._closed) return;
+    await HttpManager.instance().getRolePermission(() => {});
+    if (this._closed) return;
+    this._applyPermissions();
+    await this.onRefresh();
+  }
+
+  private _applyPermissions(): void {
+    this.canBind = RolePermission.checkPermissionWithParam(PERMISSION_BIND);
+    this.canViewData = RolePermission.checkPermissionWithParam(PERMISSION_VIEW_DATA);
+    this.canUnbind = RolePermission.checkPermissionWithParam(PERMISSION_UNBIND);
+  }
+
+  /** Reloads the whole list (the pull-down, the host's refresh, after an unbind or an edit). */
+  onRefresh(): Promise<void> {
+    this.loaded = false;
+    this.pageNo = 1;
+    return this._getTouchAndPasteList();
+  }
+
+  private async _getTouchAndPasteList(): Promise<void> {
+    const seq = ++this._listSeq;
+    const res = await queryStickerList(this.pageNo, this.pageSize, this._abort.signal);
+    // A reply overtaken by a newer load, or arriving after the screen closed, is dropped.
+    if (this._closed || seq !== this._listSeq) return;
+    this._takeList(res);
+  }
+
+  private _takeList(res: BaseResponse): void {
+    this.loaded = true;
+    if (!res.isSuccess) return;
+    const model = TouchAndPasteListModel.fromJson(res.data);
+    this.records = model.records ?? [];
+  }
+
+  /** The row's functions text: titles joined with "、". */
+  functionsText(record: TouchAndPasteRecords): string {
+    return record.functionsText();
+  }
+
+  async onEdit(record: TouchAndPasteRecords): Promise<void> {
+    const result = await Nav.toNamed<unknown>('/touchAndPasteAddedFeature', {
+      isFlutter: '1',
+      bumperStickerId: record.id ?? '',
+      isOperation: record.isOperation,
+    });
+    if (this._closed) return;
+    if (ObjectUtil.isEmptyObject(result) || typeof result !== 'object') return;
+    if ((result as Record<string, unknown>).needRefresh === true) await this.onRefresh();
+  }
+
+  onCheckData(record: TouchAndPasteRecords): void {
+    void Nav.toNamed('/touchAndPasteViewData', { bumperStickerId: record.id ?? '' });
+  }
+
+  async onUnbind(record: TouchAndPasteRecords): Promise<void> {
+    const { showSimpleTextDialog } = await import('../../widget/dialog/SimpleTextDialog');
+    let answered = false;
+    void showSimpleTextDialog({
+      title: '温馨提示',
+      content: '确定解除绑定？解绑后需重新设置功能',
+      cancelText: '取消',
+      confirmText: '确定',
+      confirmColor: 0xff7468f2,
+      width: 300,
+      onCancel: () => {
+        if (answered) return;
+        answered = true;
+        Nav.back();
+      },
+      onConfirm: () => {
+        if (answered) return;
+        answered = true;
+        Nav.back();
+        void this._unbind(record);
+      },
+    });
+  }
+
+  private async _unbind(record: TouchAndPasteRecords): Promise<void> {
+    const id = record.id ?? '';
+    // An empty id would address the collection itself.
+    if (id === '') {
+      console.warn('TouchAndPasteController: unbind without a sticker id refused');
+      return;
+    }
+    if (this._unbinding.has(id)) return;
+    this._unbinding.add(id);
+    this.loaded = false;
+    const res = await unbindSticker(id, this._abort.signal);
+    this._unbinding.delete(id);
+    if (this._closed) return;
+    this._unbound(res);
+  }
+
+  private _unbound(res: BaseResponse): void {
+    this.loaded = true;
+    if (!res.isSuccess) return;
+    CommonMethodChannel.showToast('解绑成功');
+    void this.onRefresh();
+  }
+
+  onBuy(): void {
+    void CommonMethodChannel.nativePush({ type: NativePushType.buyStickers, params: '{}' });
+  }
+
+  onFunctionIntroduction(): void {
+    void CommonMethodChannel.nativePush({ type: NativePushType.helpPage, params: JSON.stringify({ key: 'Features' }) });
+  }
+
+  onTapBack(): void {
+    CommonMethodChannel.nativeOrFlutterBack();
+  }
+
+  // ---- binding a new sticker
+
+  async onBinding(): Promise<void> {
+    if (this._bindingBusy) return;
+    this._bindingBusy = true;
+    try {
+      this.chosenStore = new BottomSelectBean();
+      this.loaded = false;
+      const res = await searchBindableStores(this._abort.signal);
+      if (this._closed) return;
+      if (!this._takeStores(res)) return;
+      if (this.stores.length === 0) {
+        CommonMethodChannel.showToast('暂无店铺');
+        return;
+      }
+      await this.showDialog();
+    } finally {
+      this._bindingBusy = false;
+    }
+  }
+
+  /** False when the search failed (the HTTP manager has shown its toast). */
+  private _takeStores(res: BaseResponse): boolean {
+    this.loaded = true;
+    if (!res.isSuccess) return false;
+    const data = res.data as Record<string, unknown> | null;
+    const list = data && Array.isArray(data.records) ? data.records : [];
+    this.stores = list.map((entry, index) => {
+      const m = (entry ?? {}) as Record<string, unknown>;
+      return new BottomSelectBean({
+        index,
+        subtitle: TypeConvertUtil.objectToString(m.name),
+        id: TypeConvertUtil.objectToString(m.id),
+      });
+    });
+    return true;
+  }
+
+  /** Opens the binding dialog over the list. */
+  async showDialog(): Promise<void> {
+    const { TouchAndPasteDialog } = await import('./TouchAndPasteDialog');
+    if (this._closed) return;
+    void Nav.dialog(
+      <TouchAndPasteDialog
+        controller={this}
+        onClose={(close) => close()}
+        onConfirm={this.onConfirmBinding}
+        onPickStore={this.onPickStore}
+      />,
+    );
+  }
+
+  /** A tap on the store field: the store sheet over the dialog; a choice fills the dialog's field. */
+  async onPickStore(): Promise<void> {
+    const [{ presentBottomSheet }, { BottomSelectSheet }] = await Promise.all([
+      import('../../widget/bottom_select_sheet/SheetPresenter'),
+      import('../../widget/bottom_select_sheet/BottomSelectSheet'),
+    ]);
+    if (this._closed) return;
+    void presentBottomSheet((close) => (
+      <BottomSelectSheet
+        title="筛选查询"
+        items={this.stores}
+        showConfirm={false}
+        showClose={false}
+        showDefaultTag={false}
+        showSearch={false}
+        isMultiSelect={false}
+        searchHint=""
+        onSelect={(bean) => {
+          close();
+          this.chooseStore(bean);
+        }}
+      />
+    ));
+  }
+
+  chooseStore(bean: BottomSelectBean): void {
+    // A new bean, so the dialog's field redraws.
+    this.chosenStore = new BottomSelectBean({ id: bean.id, subtitle: bean.subtitle });
+  }
+
+  /** "确定": hands the chosen store to the host, which binds the physical sticker. */
+  onConfirmBinding(close: CloseOwn): void {
+    if (ObjectUtil.isEmptyObject(this.chosenStore.id)) {
+      CommonMethodChannel.showToast('请选择店铺');
+      return;
+    }
+    void CommonMethodChannel.nativePush({
+      type: NativePushType.bindSticker,
+      params: JSON.stringify({ storeId: this.chosenStore.id, storeName: this.chosenStore.subtitle }),
+    });
+    close();
+  }
+
+  // ---- QR poster
+
+  /** The sticker's QR link: the share domain, "/nfc?code=" and the code (escaped, so it stays one value). */
+  qrLink(record: TouchAndPasteRecords): string {
+    return `${HttpManager.instance().shareDomain}/nfc?code=${encodeURIComponent(record.code ?? '')}`;
+  }
+
+  async onQcr(record: TouchAndPasteRecords): Promise<void> {
+    const storeLogo = record.storeLogo;
+    const storeLogoUrl = ObjectUtil.isEmptyDataOrZero(storeLogo) ? '' : `${HttpManager.instance().imgDomain}${storeLogo}`;
+    const poster = new QcrPoster(this.qrLink(record), storeLogoUrl, assetUrl(DEFAULT_QR_LOGO));
+    this.qcrDialog = poster;
+    if (storeLogoUrl !== '') {
+      // A logo that cannot be drawn into the capture (missing, no CORS) gives way to the default logo.
+      void this._poster.loadImage(storeLogoUrl).then((ok) => poster.settleLogo(ok));
+    }
+    const { TouchAndPasteQcrDialog } = await import('./TouchAndPasteQcrDialog');
+    if (this._closed) return;
+    void Nav.dialog(
+      <TouchAndPasteQcrDialog
+        poster={poster}
+        posterRef={this.posterRef}
+        onSave={this.onSaveQcr}
+        onClose={(close) => close()}
+      />,
+    );
+  }
+
+  /** "保存": the poster goes to the host as PNG Base64, and the dialog closes. */
+  async onSaveQcr(close: CloseOwn): Promise<void> {
+    if (this._savingPoster) return;
+    this._savingPoster = true;
+    try {
+      await this.saveQcr();
+    } finally {
+      this._savingPoster = false;
+      close();
+    }
+  }
+
+  /** Captures the poster and pushes it to the host; an empty capture sends nothing. */
+  async saveQcr(): Promise<void> {
+    const poster = this.qcrDialog;
+    if (poster && !poster.logoReady) {
+      await when(() => poster.logoReady, { timeout: LOGO_SETTLE_MS }).catch(() => {});
+    }
+    const base64 = await this._poster.capture(this.posterRef.current);
+    if (ObjectUtil.isEmptyObject(base64)) return;
+    void CommonMethodChannel.nativePush({
+      type: NativePushType.saveStickerPoster,
+      params: JSON.stringify({ imageData: base64 }),
+    });
+  }
+}

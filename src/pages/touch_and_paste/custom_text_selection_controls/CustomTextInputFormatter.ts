@@ -1,0 +1,1 @@
+export { CustomTextInputFormatter } from '../../../util/inputRules';

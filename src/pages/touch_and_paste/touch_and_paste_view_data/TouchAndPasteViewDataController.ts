@@ -1,0 +1,119 @@
+import Decimal from 'decimal.js';
+import { makeAutoObservable } from 'mobx';
+import type { BaseResponse } from '../../../http/BaseResponse';
+import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
+import { TypeConvertUtil } from '../../../util/TypeConvertUtil';
+import { queryTapStatistics } from '../api';
+
+export type TapRow = Record<string, unknown>;
+
+/** What one statistics row shows. */
+export interface TapRowView {
+  mainTitle: string;
+  iconLink: string;
+  total: string;
+  yesterday: string;
+  /** Yesterday had at least one tap: shown as "+ n" in red. */
+  yesterdayUp: boolean;
+}
+
+function textOr(row: TapRow, key: string, fallback: string): string {
+  const v = row[key];
+  return v === undefined || v === null ? fallback : TypeConvertUtil.objectToString(v);
+}
+
+/** Yesterday's taps: from one up (the number cut toward zero) "+ n"; below one, or not a number, as it came. */
+export function yesterdayView(yesterdayClick: string): { text: string; up: boolean } {
+  let whole = 0;
+  try {
+    whole = new Decimal(yesterdayClick.trim()).trunc().toNumber();
+  } catch {
+    whole = 0;
+  }
+  return whole >= 1 ? { text: `+ ${yesterdayClick}`, up: true } : { text: yesterdayClick, up: false };
+}
+
+export function tapRowView(row: TapRow): TapRowView {
+  const yesterday = yesterdayView(textOr(row, 'yesterdayClick', '0'));
+  return {
+    mainTitle: textOr(row, 'mainTitle', ''),
+    iconLink: textOr(row, 'iconLink', ''),
+    total: textOr(row, 'totalClickWithoutToday', '0'),
+    yesterday: yesterday.text,
+    yesterdayUp: yesterday.up,
+  };
+}
+
+/** Tap statistics of one sticker: totals up to yesterday and yesterday's taps, per function. */
+export class TouchAndPasteViewDataController {
+  bumperStickerId = '';
+  /** False while a load runs; the loading overlay shows meanwhile. */
+  loaded = true;
+  rows: TapRow[] = [];
+
+  private readonly _args: unknown;
+  private _closed = false;
+  private _seq = 0;
+  private readonly _abort = new AbortController();
+
+  constructor(args?: unknown) {
+    this._args = args;
+    makeAutoObservable<this, '_args' | '_abort'>(this, { _args: false, _abort: false }, { autoBind: true });
+  }
+
+  get rowViews(): TapRowView[] {
+    return this.rows.map(tapRowView);
+  }
+
+  onInit(): void {
+    void this.getRequestHeaderFromNative();
+  }
+
+  onClose(): void {
+    this._closed = true;
+    this._abort.abort();
+  }
+
+  async getRequestHeaderFromNative(): Promise<void> {
+    await CommonMethodChannel.nativeGetRequestHeader(() => {});
+    if (this._closed) return;
+    this._takeArgs();
+    await this.onRefresh();
+  }
+
+  private _takeArgs(): void {
+    const args = this._args;
+    const id = args && typeof args === 'object' ? (args as Record<string, unknown>).bumperStickerId : undefined;
+    this.bumperStickerId = id === undefined || id === null ? '' : TypeConvertUtil.objectToString(id);
+  }
+
+  onRefresh(): Promise<void> {
+    this.loaded = false;
+    return this._getTouchAndPasteViewData();
+  }
+
+  private async _getTouchAndPasteViewData(): Promise<void> {
+    const seq = ++this._seq;
+    if (this.bumperStickerId === '') {
+      // Without a sticker there is nothing to ask for: an empty list, no request.
+      this.loaded = true;
+      return;
+    }
+    const res = await queryTapStatistics(this.bumperStickerId, this._abort.signal);
+    if (this._closed || seq !== this._seq) return;
+    this._take(res);
+  }
+
+  private _take(res: BaseResponse): void {
+    this.loaded = true;
+    if (!res.isSuccess) return;
+    const data = res.data;
+    this.rows = Array.isArray(data)
+      ? data.filter((r): r is TapRow => typeof r === 'object' && r !== null && !Array.isArray(r))
+      : [];
+  }
+
+  onTapBack(): void {
+    CommonMethodChannel.nativeOrFlutterBack();
+  }
+}

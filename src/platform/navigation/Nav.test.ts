@@ -1,0 +1,261 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CommonMethodChannel } from '../../util/CommonMethodChannel';
+import { HostBridge, setHostBridge } from '../bridge/HostBridge';
+import { Nav } from './Nav';
+import type { RouteEntry } from './Navigator';
+import { navigatorPort } from './NavigatorPort';
+
+type Posted = { id: number; method: string; arguments: unknown };
+
+let posted: Posted[];
+let log: string[];
+let made: TestController[];
+
+class TestController {
+  readonly seenArgs: unknown;
+  initArgs: unknown;
+  closed = false;
+  constructor(
+    readonly route: string,
+    readonly args: unknown,
+  ) {
+    this.seenArgs = Nav.args();
+    made.push(this);
+    log.push(`new ${route}`);
+  }
+  onInit() {
+    this.initArgs = Nav.args();
+    log.push(`init ${this.route}`);
+  }
+  onClose() {
+    this.closed = true;
+    log.push(`close ${this.route}`);
+  }
+}
+
+const Blank = () => null;
+const route = (name: string): RouteEntry => ({
+  name,
+  page: Blank,
+  binding: (args) => new TestController(name, args),
+});
+const routes: RouteEntry[] = [
+  route('/home'),
+  route('/a'),
+  route('/b'),
+  route('/c'),
+  {
+    name: '/needsArg',
+    page: Blank,
+    binding: (args) => {
+      if (args == null) throw new Error('argument required');
+      return new TestController('/needsArg', args);
+    },
+  },
+];
+
+const notices = () => posted.filter((m) => m.method === 'nativePush');
+const stackNames = () =>
+  Nav.navigator()
+    .entries()
+    .map((e) => e.name);
+
+beforeEach(() => {
+  posted = [];
+  log = [];
+  made = [];
+  setHostBridge(new HostBridge({ post: (t) => posted.push(JSON.parse(t)) }));
+  Nav.reset();
+  Nav.start(routes, '/home', null);
+});
+
+afterEach(() => Nav.reset());
+
+describe('results', () => {
+  it('hands back() result to the opener, and undefined when the entry leaves without one', async () => {
+    const withResult = Nav.toNamed<{ needRefresh: boolean }>('/a');
+    Nav.back({ needRefresh: true });
+    await expect(withResult).resolves.toEqual({ needRefresh: true });
+
+    const replaced = Nav.toNamed('/a');
+    void Nav.offNamed('/b');
+    await expect(replaced).resolves.toBeUndefined();
+
+    const popped = Nav.toNamed('/c');
+    Nav.until('/b');
+    await expect(popped).resolves.toBeUndefined();
+    expect(stackNames()).toEqual(['/home', '/b']);
+  });
+
+  it('completes a dialog and a sheet with their results', async () => {
+    const dialog = Nav.dialog<string>('confirm?');
+    Nav.back('ok');
+    await expect(dialog).resolves.toBe('ok');
+    const sheet = Nav.bottomSheet<number>('choose');
+    Nav.back();
+    await expect(sheet).resolves.toBeUndefined();
+  });
+
+  it('refuses an unknown route and a failing binding without changing the stack', async () => {
+    await expect(Nav.toNamed('/nowhere')).rejects.toThrow('/nowhere');
+    await expect(Nav.toNamed('/needsArg')).rejects.toThrow('argument required');
+    expect(stackNames()).toEqual(['/home']);
+    expect(notices()).toHaveLength(1); // only the start
+  });
+});
+
+describe('controllers', () => {
+  it('creates the controller on entry (args visible to constructor and onInit) and disposes it on leave', () => {
+    void Nav.toNamed('/a', { id: 7 });
+    const a = made.at(-1)!;
+    expect(a.args).toEqual({ id: 7 });
+    expect(a.seenArgs).toEqual({ id: 7 });
+    expect(a.initArgs).toEqual({ id: 7 });
+    expect(Nav.args()).toEqual({ id: 7 });
+    Nav.back();
+    expect(log.slice(-3)).toEqual(['new /a', 'init /a', 'close /a']);
+    expect(Nav.currentRoute()).toBe('/home');
+  });
+
+  it('gives a stacked second entry of a route its own controller', () => {
+    void Nav.toNamed('/a', 1);
+    void Nav.toNamed('/a', 2);
+    const [first, second] = made.slice(-2);
+    expect(first).not.toBe(second);
+    Nav.back();
+    expect(second!.closed).toBe(true);
+    expect(first!.closed).toBe(false);
+    expect(Nav.args()).toBe(1);
+  });
+
+  it('keeps the page controller while a dialog is open over it; clearing the stack closes both', async () => {
+    void Nav.toNamed('/a');
+    const a = made.at(-1)!;
+    const dialog = Nav.dialog('d');
+    expect(Nav.currentRoute()).toBe('/a');
+    Nav.back();
+    expect(a.closed).toBe(false);
+
+    const second = Nav.dialog('again');
+    void Nav.offAllNamed('/b');
+    await expect(second).resolves.toBeUndefined();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(a.closed).toBe(true);
+    expect(made[0]!.closed).toBe(true); // the first page
+    expect(stackNames()).toEqual(['/b']);
+  });
+
+  it('leaving and re-entering a route starts from a fresh controller', () => {
+    void Nav.toNamed('/a');
+    const first = made.at(-1)!;
+    Nav.back();
+    void Nav.toNamed('/a');
+    expect(made.at(-1)).not.toBe(first);
+  });
+});
+
+describe('route-change notice', () => {
+  it.each([
+    ['toNamed', () => void Nav.toNamed('/a'), 1],
+    ['back', () => Nav.back(), 1],
+    ['offNamed', () => void Nav.offNamed('/c'), 1],
+    ['dialog', () => void Nav.dialog('x'), 1],
+    ['bottomSheet', () => void Nav.bottomSheet('x'), 1],
+    ['until (two pops)', () => Nav.until('/home'), 2],
+    ['offAllNamed (one push, three removals)', () => void Nav.offAllNamed('/c'), 4],
+    [
+      'back on the last page',
+      () => {
+        Nav.until('/home');
+        posted.splice(0);
+        Nav.back();
+      },
+      0,
+    ],
+  ])('%s sends one "40" per stack change', (_, act, expected) => {
+    void Nav.toNamed('/a');
+    void Nav.toNamed('/b');
+    posted = [];
+    act();
+    expect(notices()).toHaveLength(expected);
+    for (const n of notices()) expect(n.arguments).toEqual({ type: '40', params: '' });
+  });
+});
+
+describe('system back and the host channel', () => {
+  it('closes the top entry; on the first page it hands the back to the host', async () => {
+    void Nav.toNamed('/a');
+    void Nav.dialog('x');
+    await Nav.systemBack();
+    expect(Nav.navigator().entries()).toHaveLength(2);
+    await Nav.systemBack();
+    expect(stackNames()).toEqual(['/home']);
+    posted = [];
+    await Nav.systemBack();
+    expect(posted.map((m) => [m.method, m.arguments])).toEqual([['nativeBack', 1]]);
+  });
+
+  it('leaves a non-dismissible dialog and a page that refuses the back in place', async () => {
+    void Nav.toNamed('/a');
+    const top = () => Nav.navigator().entries().at(-1)!;
+    top().willPop = () => false;
+    await Nav.systemBack();
+    expect(Nav.currentRoute()).toBe('/a');
+    top().willPop = async () => true;
+    void Nav.dialog('x', { dismissible: false });
+    await Nav.systemBack();
+    expect(top().kind).toBe('dialog');
+    Nav.back();
+    await Nav.systemBack();
+    expect(Nav.currentRoute()).toBe('/home');
+  });
+
+  it('turns popstate into a system back and re-arms the history guard', () => {
+    const win = new EventTarget() as EventTarget & { history: { pushState: () => void } };
+    let pushes = 0;
+    win.history = { pushState: () => void pushes++ };
+    Nav.reset();
+    Nav.start(routes, '/a', win as unknown as Window);
+    void Nav.toNamed('/b');
+    expect(pushes).toBe(1);
+    win.dispatchEvent(new Event('popstate'));
+    expect(Nav.currentRoute()).toBe('/a');
+    expect(pushes).toBe(2);
+  });
+
+  it('offers the page stack to the channel: current page route, pop, pop to first', () => {
+    const port = navigatorPort()!;
+    void Nav.toNamed('/a');
+    void Nav.toNamed('/b');
+    void Nav.bottomSheet('x');
+    expect(port.currentRoute()).toBe('/b');
+    expect(port.canPop()).toBe(true);
+    port.pop();
+    expect(stackNames()).toEqual(['/home', '/a', '/b']);
+    posted = [];
+    port.popToFirst();
+    expect(stackNames()).toEqual(['/home']);
+    expect(notices()).toHaveLength(2);
+    expect(port.canPop()).toBe(false);
+  });
+
+  it('nativeBack(99) pops to the first route, then calls the host', () => {
+    void Nav.toNamed('/a');
+    void Nav.toNamed('/b');
+    void Nav.dialog('x');
+    posted = [];
+    CommonMethodChannel.nativeBack(99);
+    expect(stackNames()).toEqual(['/home']);
+    expect(posted.map((m) => m.method)).toEqual(['nativePush', 'nativePush', 'nativePush', 'nativeBack']);
+    expect(posted.at(-1)!.arguments).toBe(99);
+  });
+
+  it.each([
+    ['an unknown route', '/nowhere'],
+    ['a route whose binding fails without its argument', '/needsArg'],
+  ])('starts at /home for %s', (_, name) => {
+    Nav.reset();
+    Nav.start(routes, name, null);
+    expect(stackNames()).toEqual(['/home']);
+  });
+});

@@ -1,0 +1,139 @@
+// The navigator the screens use. One route stack for the module; every change is announced to the host.
+import type { ReactNode } from 'react';
+import { NativePushType } from '../../constant/HostTypeCodes';
+import { CommonMethodChannel } from '../../util/CommonMethodChannel';
+import { Navigator, type RouteEntry, type StackEntry } from './Navigator';
+import { registerNavigatorPort } from './NavigatorPort';
+
+export interface OverlayOptions {
+  /** false: the system back does not close it (the caller's own controls must). Default true. */
+  dismissible?: boolean;
+}
+
+function announceRouteChange(): void {
+  // Fire and forget: navigation never waits for the host.
+  void CommonMethodChannel.nativePush({ type: NativePushType.routeChanged, params: '' });
+}
+
+function leaveModule(): void {
+  CommonMethodChannel.nativeBack(1);
+}
+
+function createNavigator(routes: readonly RouteEntry[] = []): Navigator {
+  return new Navigator(routes, { onChange: announceRouteChange, onExit: leaveModule });
+}
+
+let current: Navigator = createNavigator();
+let detachSystemBack: (() => void) | null = null;
+
+function portOf(nav: Navigator) {
+  return {
+    currentRoute: () => nav.currentRoute(),
+    canPop: () => nav.canPop(),
+    pop: () => nav.back(),
+    popToFirst: () => nav.popToFirst(),
+  };
+}
+
+const GUARD = { moduleBackGuard: true };
+
+/**
+ * Routes the browser's (and the Android web view's) back to the stack: one guard state is kept in history, so
+ * each system back arrives as a popstate; the guard is re-armed after every one.
+ */
+function attachSystemBack(win: Window, nav: Navigator): () => void {
+  win.history.pushState(GUARD, '');
+  const onPopState = () => {
+    win.history.pushState(GUARD, '');
+    void nav.systemBack();
+  };
+  win.addEventListener('popstate', onPopState);
+  return () => win.removeEventListener('popstate', onPopState);
+}
+
+export const Nav = {
+  /**
+   * Registers the route table, opens the first route (unknown names open "/home"), connects the system back
+   * and offers the stack to the host channel. Later calls do nothing.
+   */
+  start(
+    routes: readonly RouteEntry[],
+    initialRoute: string,
+    win: Window | null = globalThis.window ?? null,
+  ): void {
+    if (current.entries().length > 0) return;
+    current.setRoutes(routes);
+    registerNavigatorPort(portOf(current));
+    if (win) detachSystemBack = attachSystemBack(win, current);
+    current.start(current.hasRoute(initialRoute) ? initialRoute : '/home');
+  },
+
+  /** Drops the stack (without closing entries) and starts over empty; for tests. */
+  reset(): void {
+    detachSystemBack?.();
+    detachSystemBack = null;
+    current = createNavigator();
+    registerNavigatorPort(null);
+  },
+
+  /** The stack itself, for the view. */
+  navigator(): Navigator {
+    return current;
+  },
+
+  /** Opens a route; resolves with the result given to back(), or undefined when it leaves without one. */
+  toNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
+    return current.toNamed<T>(name, args);
+  },
+
+  /** Closes the top entry (page, dialog or sheet) and completes its opener with `result`. */
+  back(result?: unknown): void {
+    current.back(result);
+  },
+
+  /** Replaces the top page. */
+  offNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
+    return current.offNamed<T>(name, args);
+  },
+
+  /** Clears the stack and opens `name`. */
+  offAllNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
+    return current.offAllNamed<T>(name, args);
+  },
+
+  /** Closes entries until the page `name` is on top. */
+  until(name: string): void {
+    current.until(name);
+  },
+
+  canPop(): boolean {
+    return current.canPop();
+  },
+
+  /** The top page's route name (dialogs and sheets excluded). */
+  currentRoute(): string {
+    return current.currentRoute();
+  },
+
+  /** Arguments of the page being entered (inside a binding or onInit), else of the top page. */
+  args<T>(): T {
+    return current.args<T>();
+  },
+
+  /** Shows `content` on the overlay layer as a stack entry; Nav.back(result) closes it. */
+  dialog<T>(content: ReactNode, opts: OverlayOptions = {}): Promise<T | undefined> {
+    return current.openOverlay<T>('dialog', content, opts.dismissible ?? true);
+  },
+
+  /** As dialog, for a sheet that rises from the bottom. */
+  bottomSheet<T>(content: ReactNode, opts: OverlayOptions = {}): Promise<T | undefined> {
+    return current.openOverlay<T>('sheet', content, opts.dismissible ?? true);
+  },
+
+  /** The system back, as the browser's popstate delivers it. */
+  systemBack(): Promise<void> {
+    return current.systemBack();
+  },
+};
+
+export type { RouteEntry, StackEntry };

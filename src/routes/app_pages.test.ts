@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { PlaceholderController } from '../pages/placeholder/PlaceholderController';
+import { AppPages } from './app_pages';
+
+// The wire names, in table order, as the host and the screens use them.
+const EXPECTED_ROUTES = [
+  '/home',
+  '/deliveryRecord',
+  ...['/appreciationSever', '/paymentApply', '/functionSetting', '/useLimit', '/giftRule'],
+  '/supplierBill',
+  ...['/limitedTimeDiscount', '/setupDiscount', '/discountSetting'],
+  ...['/upgradeProgress', '/customerOperation', '/customerUpgrade', '/promotionDemotionRules'],
+  ...['/upgradeProgressLog', '/addVipLevel', '/upgradeProgressLogDetail', '/upgradeRules'],
+  ...['/codeSetting', '/codeRuleEditting', '/customCodeSetting', '/customCodeRuleEditing'],
+  ...['/mallProducts', '/shoppingMall', '/mallOrderList', '/mallOrderDetail', '/mallProductsBatch'],
+  ...['/mallProductsBatchSettinMoq', '/mallBaseSetting', '/mallCustomerSetting', '/decorationComponentsPage'],
+  ...['/mallConfigurationPage', '/carouselAddModifyPage', '/navigationAddModifyPage'],
+  ...[
+    '/productGroupAddModifyPage',
+    '/mallVisitor',
+    '/mallBatchEdit',
+    '/mallProductDetail',
+    '/mallVipBlacklist',
+  ],
+  ...['/mallProductsSharePoster', '/mallProductsGeneratePoster'],
+  ...['/couponDistributionDetail', '/couponDistributionDrillDown'],
+  '/purchaseScanPicture',
+  '/customerStatementInfo',
+  ...['/aiMarketingAdvisor', '/aiMarketingSetting'],
+  ...['/touchAndPaste', '/touchAndPasteAddedFeature', '/touchAndPasteViewData', '/touchAndPasteSetTitle'],
+  ...['/touchAndPasteUpdateMyReceipt', '/touchAndPasteUpdateWechat', '/touchAndPasteUpdateTiktok'],
+  ...['/touchAndPasteUpdateRedNote', '/touchAndPasteUpdateDianPing', '/touchAndPasteUpdateCustomLink'],
+  ...['/touchAndPasteUpdateWifiConnection', '/touchAndPasteUpdateWechatVideoChannels'],
+  ...['/touchAndPasteUpdateMicroMall', '/touchAndPasteUpdateOwnStoresMember', '/touchAndPasteUpdateCoupon'],
+  ...['/touchAndPasteUpdateCouponModify', '/touchAndPasteUpdateRedNotePost'],
+  ...[
+    '/touchAndPasteUpdateDianPingReview',
+    '/touchAndPasteUpdateTiktokReview',
+    '/touchAndPasteUpdateWechatMoments',
+  ],
+  ...['/consumerCashback', '/consumerCashbackSetup', '/consumerCashbackRecord'],
+  '/stockLogPage',
+];
+
+// Routes whose classes are not named after the route.
+const EXCEPTIONS: Record<string, [page: string, controller: string]> = {
+  '/shoppingMall': ['MallPage', 'MallController'],
+  '/mallProductsBatchSettinMoq': ['MallProductsBatchSettingMoqPage', 'MallProductsBatchSettingMoqController'],
+  '/mallBatchEdit': ['MallProductsBatchPage', 'MallProductsBatchController'],
+  '/mallProductDetail': ['MallProductsDetailPage', 'MallProductsDetailController'],
+  '/mallProductsSharePoster': ['MallProductsSharePosterPage', 'MallProductsShareController'],
+  '/mallProductsGeneratePoster': ['MallProductsGeneratePosterPage', 'MallProductsGenerateController'],
+  '/customCodeRuleEditing': ['CustomCodeRuleEdittingPage', 'CustomCodeRuleEdittingController'],
+  '/purchaseScanPicture': ['ScanPicturePage', 'ScanPictureController'],
+  '/consumerCashback': ['CashbackListPage', 'CashbackListController'],
+  '/consumerCashbackSetup': ['CashbackSetupPage', 'CashbackSetupController'],
+  '/consumerCashbackRecord': ['CashbackRecordPage', 'CashbackRecordController'],
+};
+
+function classNames(route: string): [string, string] {
+  if (EXCEPTIONS[route]) return EXCEPTIONS[route];
+  const base = (route[1]!.toUpperCase() + route.slice(2)).replace(/Page$/, '');
+  return [`${base}Page`, `${base}Controller`];
+}
+
+function isComponent(v: unknown): boolean {
+  // A function component, or the memo object that observer() returns.
+  return typeof v === 'function' || (typeof v === 'object' && v !== null && '$$typeof' in v);
+}
+
+const argsFor = (name: string) => (name === '/couponDistributionDrillDown' ? { drillDown: true } : undefined);
+
+describe('AppPages.routes', () => {
+  it('holds the 72 route names in table order', () => {
+    expect(AppPages.routes.map((r) => r.name)).toEqual(EXPECTED_ROUTES);
+    expect(new Set(EXPECTED_ROUTES).size).toBe(72);
+  });
+
+  it.each(EXPECTED_ROUTES)('%s carries the class names of its screen', (name) => {
+    const r = AppPages.routes.find((x) => x.name === name)!;
+    expect([r.pageName, r.controllerName]).toEqual(classNames(name));
+  });
+
+  it.each(EXPECTED_ROUTES)('%s resolves to its page and creates its controller', async (name) => {
+    const r = AppPages.routes.find((x) => x.name === name)!;
+    const mod = await r.load();
+    expect(isComponent(mod[r.pageExport])).toBe(true);
+    const controller = r.binding(argsFor(name));
+    if (r.placeholder) {
+      expect(r.pageExport).toBe('RoutePlaceholderPage');
+      expect(controller).toBeInstanceOf(PlaceholderController);
+      expect((controller as PlaceholderController).routeName).toBe(name);
+    } else {
+      expect(r.pageExport).toBe(r.pageName);
+      expect(controller.constructor.name).toBe(r.controllerName);
+    }
+  });
+
+  it('gives "/mallBatchEdit" and "/mallProductsBatch" the same screen but a controller each', () => {
+    const [a, b] = ['/mallBatchEdit', '/mallProductsBatch'].map(
+      (n) => AppPages.routes.find((r) => r.name === n)!,
+    );
+    expect([a!.pageName, a!.controllerName]).toEqual([b!.pageName, b!.controllerName]);
+    expect(a!.binding(undefined)).not.toBe(b!.binding(undefined));
+  });
+
+  it('hands "/couponDistributionDrillDown" its argument and fails without one', () => {
+    const r = AppPages.routes.find((x) => x.name === '/couponDistributionDrillDown')!;
+    const drill = { couponId: '1' };
+    expect((r.binding(drill) as PlaceholderController).args).toBe(drill);
+    expect(() => r.binding(undefined)).toThrow();
+  });
+
+  it('lists the routes still shown by the placeholder', () => {
+    expect(AppPages.notBuilt).not.toContain('/home');
+    expect(AppPages.notBuilt).toEqual(AppPages.routes.filter((r) => r.placeholder).map((r) => r.name));
+  });
+});
+
+describe('AppPages.initialRouteFromHash', () => {
+  it.each([
+    ['#/mallProducts', '/mallProducts'],
+    ['#/mallProducts?storeId=3', '/mallProducts'],
+    ['#/stockLogPage', '/stockLogPage'],
+    ['', '/home'],
+    ['#', '/home'],
+    ['#/noSuchRoute', '/home'],
+    ['#mallProducts', '/home'],
+  ])('%s opens %s', (hash, route) => {
+    expect(AppPages.initialRouteFromHash(hash)).toBe(route);
+  });
+});

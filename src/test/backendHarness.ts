@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { Fault } from '../../dev/backend/faults';
+import { type Backend, startBackend } from '../../dev/backend/server';
+import { HttpManager } from '../http/HttpManager';
+
+export interface BackendHarness {
+  /** The running back-end double (started in beforeAll). */
+  readonly backend: Backend;
+  readonly url: string;
+  /** Replaces the injected failures for the following requests. */
+  fault(f: Fault | Fault[]): void;
+}
+
+/**
+ * Starts the real back-end double on a free port for the calling test file, points the HTTP manager at it
+ * before each test and clears injected failures between tests.
+ */
+export function withBackend(): BackendHarness {
+  let backend: Backend | null = null;
+  const running = (): Backend => {
+    if (!backend) throw new Error('back-end double not started; call withBackend() at the top of the file');
+    return backend;
+  };
+
+  beforeAll(async () => {
+    backend = await startBackend({ port: 0 });
+  });
+  afterAll(async () => {
+    await backend?.close();
+    backend = null;
+  });
+  beforeEach(() => {
+    const b = running();
+    b.faults.clear();
+    HttpManager.instance().domain = b.url;
+  });
+
+  return {
+    get backend() {
+      return running();
+    },
+    get url() {
+      return running().url;
+    },
+    fault(f) {
+      running().faults.set(Array.isArray(f) ? f : [f]);
+    },
+  };
+}

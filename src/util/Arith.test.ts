@@ -1,0 +1,46 @@
+import Decimal from 'decimal.js';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { Arith } from './Arith';
+
+describe('Arith._calculate', () => {
+  it.each<[string, string, string]>([
+    ['1.5', '2.25', '3.75'],
+    ['0.1', '0.2', '0.3'],
+    ['1.00005', '0', '1.0001'],
+    ['-1', '0.5', '-0.5'],
+    ['0', '0', '0'],
+    ['.5', '.5', '1'],
+    ['-0.00004', '0', '0'],
+    ['-0.00005', '0', '-0.0001'],
+    ['100', '-100', '0'],
+    ['1e3', '1', '1001'],
+    ['12345678901234567890.1', '0.9', '12345678901234567891'],
+    ['+2', '3.', '5'],
+  ])('%s + %s = %s', (a, b, sum) => {
+    expect(Arith._calculate(a, b)).toBe(sum);
+  });
+
+  it.each([
+    ['null', '1'],
+    ['1', ''],
+    ['1,5', '1'],
+    [' 1', '2'],
+  ])('refuses %j + %j with a format error', (a, b) => {
+    expect(() => Arith._calculate(a, b)).toThrow(SyntaxError);
+  });
+
+  it('agrees with decimal.js on random decimals', () => {
+    const decimalText = fc
+      .tuple(fc.bigInt({ min: -(10n ** 20n), max: 10n ** 20n }), fc.integer({ min: 0, max: 8 }))
+      .map(([digits, scale]) => new Decimal(digits.toString()).div(new Decimal(10).pow(scale)).toFixed());
+    fc.assert(
+      fc.property(decimalText, decimalText, (a, b) => {
+        const expected = new Decimal(a).plus(b).toDecimalPlaces(4, Decimal.ROUND_HALF_UP);
+        const got = Arith._calculate(a, b);
+        expect(got).toMatch(/^-?(0|[1-9]\d*)(\.\d*[1-9])?$/);
+        expect(new Decimal(got).equals(expected)).toBe(true);
+      }),
+    );
+  });
+});

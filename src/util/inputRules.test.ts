@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import {
+  applyInputRules,
+  CustomizedLengthTextInputFormatter,
+  CustomizedTextInputFormatter,
+  CustomTextInputFormatter,
+  type EditingValue,
+} from './inputRules';
+
+const at = (
+  text: string,
+  caret = text.length,
+  composing: EditingValue['composing'] = null,
+): EditingValue => ({
+  text,
+  selection: { start: caret, end: caret },
+  composing,
+});
+
+describe('CustomTextInputFormatter (amounts)', () => {
+  const rule = new CustomTextInputFormatter();
+  it.each<[string, string, string, string]>([
+    ['six integer digits', '12345', '123456', '123456'],
+    ['a seventh digit', '123456', '1234567', '123456'],
+    ['two decimals', '123456.1', '123456.12', '123456.12'],
+    ['a third decimal', '123456.12', '123456.123', '123456.12'],
+    ['seven digits then a point', '1234567', '1234567.', '1234567'],
+    ['a leading point', '', '.5', '.5'],
+    ['a trailing point', '12', '12.', '12.'],
+    ['a second point', '12.5', '12.5.', '12.5'],
+    ['eight pasted digits', '', '12345678', ''],
+    ['a digit replaced in place', '123456', '123956', '123956'],
+    ['a deletion', '123456.12', '123456.1', '123456.1'],
+    ['clearing the field', '123456.12', '', ''],
+    ['deleting the point of a short amount', '12.34', '1234', '1234'],
+    ['deleting the point of 123456.12', '123456.12', '12345612', '123456.12'],
+    ['deleting ".1" of 123456.12', '123456.12', '1234562', '123456.12'],
+    ['a deletion from an amount already too long', '12345678', '1234567', '1234567'],
+  ])('%s: %j → %j keeps %j', (_name, before, after, kept) => {
+    expect(rule.formatEditUpdate(at(before), at(after)).text).toBe(kept);
+  });
+
+  it('returns the very value it keeps, selection included', () => {
+    const old = at('123456', 3);
+    const refused = at('1234567', 4);
+    expect(rule.formatEditUpdate(old, refused)).toBe(old);
+    const taken = at('12', 2);
+    expect(rule.formatEditUpdate(at('1'), taken)).toBe(taken);
+  });
+});
+
+describe('CustomizedLengthTextInputFormatter', () => {
+  const rule = new CustomizedLengthTextInputFormatter(16);
+  const ten = '一二三四五六七八九十';
+  const sixteen = `${ten}abcdef`;
+
+  it('ignores a seventeenth character typed into a full field', () => {
+    const old = at(sixteen);
+    expect(rule.formatEditUpdate(old, at(`${sixteen}g`))).toBe(old);
+  });
+
+  it('keeps the first 16 of 20 pasted into a field of 10, caret at the end', () => {
+    const pasted = `${ten}ABCDEFGHIJKLMNOPQRST`;
+    const out = rule.formatEditUpdate(at(ten), at(pasted, pasted.length));
+    expect(out).toEqual({ text: `${ten}ABCDEF`, selection: { start: 16, end: 16 }, composing: null });
+  });
+
+  it('leaves a composition alone, and cuts it to fit once committed', () => {
+    const composing = at(`${sixteen}zhong`, 21, { start: 16, end: 21 });
+    expect(rule.formatEditUpdate(at(sixteen), composing)).toBe(composing);
+    // Committed from a composed old value: cut, not dropped.
+    const out = rule.formatEditUpdate(composing, at(`一${sixteen}`, 1));
+    expect(out.text).toBe(`一${sixteen}`.slice(0, 16));
+  });
+
+  it('counts user-perceived characters', () => {
+    const family = '👨‍👩‍👧‍👦';
+    const flags = '🇨🇳🇯🇵';
+    const short = new CustomizedLengthTextInputFormatter(3);
+    expect(short.formatEditUpdate(at(''), at(`${family}${flags}`)).text).toBe(`${family}${flags}`);
+    const accented = 'e\u0301\u0301';
+    expect(short.formatEditUpdate(at('a'), at(`${family}🇨🇳${accented}x`)).text).toBe(
+      `${family}🇨🇳${accented}`,
+    );
+  });
+});
+
+describe('CustomizedTextInputFormatter', () => {
+  const rule = new CustomizedTextInputFormatter(/[0-9]|[A-Z]|-|\//);
+
+  it.each<[string, string]>([
+    ['ab-1', '-1'],
+    ['AB-1/', 'AB-1/'],
+    ['abc', ''],
+    ['a1b2', '12'],
+    ['中A', 'A'],
+  ])('%j keeps %j', (typed, kept) => {
+    expect(rule.formatEditUpdate(at(''), at(typed)).text).toBe(kept);
+  });
+
+  it('moves the caret with the kept text', () => {
+    // "Xa1b|Y" with the caret before Y: two dropped before it.
+    const out = rule.formatEditUpdate(at(''), at('Xa1bY', 4));
+    expect(out).toMatchObject({ text: 'X1Y', selection: { start: 2, end: 2 } });
+  });
+
+  it('leaves a composition alone and takes a pattern text', () => {
+    const composing = at('pin', 3, { start: 0, end: 3 });
+    expect(rule.formatEditUpdate(at(''), composing)).toBe(composing);
+    expect(new CustomizedTextInputFormatter('[0-9.]').formatEditUpdate(at(''), at('1a.5')).text).toBe('1.5');
+  });
+});
+
+describe('a chain of rules', () => {
+  it('runs each rule on the result of the one before', () => {
+    const rules = [
+      new CustomizedTextInputFormatter(/[0-9]|[A-Z]|-|\//),
+      new CustomizedLengthTextInputFormatter(5),
+    ];
+    expect(applyInputRules(rules, at(''), at('ab12cd34EF56')).text).toBe('1234E');
+    const amount = [new CustomizedTextInputFormatter('[0-9.]'), new CustomTextInputFormatter()];
+    expect(applyInputRules(amount, at('12'), at('12元5')).text).toBe('125');
+  });
+});

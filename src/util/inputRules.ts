@@ -1,0 +1,124 @@
+// Rules that decide, on every edit of a text field, which value the field keeps. Offsets are UTF-16
+// indices, as in DOM selections.
+
+export interface TextRange {
+  start: number;
+  end: number;
+}
+
+export interface EditingValue {
+  text: string;
+  selection: TextRange;
+  /** The range the input method is still composing; null or a negative range when none. */
+  composing?: TextRange | null;
+}
+
+export interface TextInputRule {
+  formatEditUpdate(oldValue: EditingValue, newValue: EditingValue): EditingValue;
+}
+
+export function isComposing(value: EditingValue): boolean {
+  const c = value.composing;
+  return !!c && c.start >= 0 && c.end >= 0;
+}
+
+/** Runs the rules in order, each on the result of the one before. */
+export function applyInputRules(
+  rules: readonly TextInputRule[],
+  oldValue: EditingValue,
+  newValue: EditingValue,
+): EditingValue {
+  return rules.reduce((value, rule) => rule.formatEditUpdate(oldValue, value), newValue);
+}
+
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** User-perceived characters of a text. */
+export function graphemes(text: string): string[] {
+  return Array.from(segmenter.segment(text), (s) => s.segment);
+}
+
+/** Keeps only the pieces of the text that match `pattern`; leaves an edit alone while it is composed. */
+export class CustomizedTextInputFormatter implements TextInputRule {
+  readonly pattern: RegExp;
+
+  constructor(pattern: RegExp | string) {
+    const source = typeof pattern === 'string' ? new RegExp(pattern) : pattern;
+    const flags = source.flags.includes('g') ? source.flags : `${source.flags}g`;
+    this.pattern = new RegExp(source.source, flags.replace('y', ''));
+  }
+
+  formatEditUpdate(_oldValue: EditingValue, newValue: EditingValue): EditingValue {
+    if (isComposing(newValue)) return newValue;
+    const text = newValue.text;
+    const kept: [number, number][] = [];
+    for (const m of text.matchAll(this.pattern)) {
+      if (m[0].length > 0) kept.push([m.index, m.index + m[0].length]);
+    }
+    // An offset moves to the number of kept code units before it.
+    const map = (offset: number): number => {
+      let n = 0;
+      for (const [s, e] of kept) {
+        if (offset <= s) break;
+        n += Math.min(offset, e) - s;
+      }
+      return n;
+    };
+    const out = kept.map(([s, e]) => text.slice(s, e)).join('');
+    if (out === text) return newValue;
+    const moved: EditingValue = {
+      text: out,
+      selection: { start: map(newValue.selection.start), end: map(newValue.selection.end) },
+      composing: newValue.composing ?? null,
+    };
+    return moved;
+  }
+}
+
+/** Limits a text to `maxLength` user-perceived characters; leaves an edit alone while it is composed. */
+export class CustomizedLengthTextInputFormatter implements TextInputRule {
+  constructor(readonly maxLength: number) {}
+
+  formatEditUpdate(oldValue: EditingValue, newValue: EditingValue): EditingValue {
+    if (isComposing(newValue)) return newValue;
+    const chars = graphemes(newValue.text);
+    if (chars.length <= this.maxLength) return newValue;
+    if (graphemes(oldValue.text).length === this.maxLength && !isComposing(oldValue)) return oldValue;
+    const text = chars.slice(0, Math.max(0, this.maxLength)).join('');
+    const clamp = (n: number) => Math.min(n, text.length);
+    return {
+      text,
+      selection: { start: clamp(newValue.selection.start), end: clamp(newValue.selection.end) },
+      composing: null,
+    };
+  }
+}
+
+const MAX_INTEGER_DIGITS = 6;
+const MAX_DECIMALS = 2;
+
+function integerDigits(t: string): number {
+  const point = t.indexOf('.');
+  return point < 0 ? t.length : point;
+}
+
+/**
+ * The amount rule: at most one ".", six digits before it and two after it. Deletions pass, except one
+ * that joins the decimals to the integer part past six digits (deleting the "." of 123456.12).
+ */
+export class CustomTextInputFormatter implements TextInputRule {
+  formatEditUpdate(oldValue: EditingValue, newValue: EditingValue): EditingValue {
+    const t = newValue.text.replace(/[^0-9.]/g, '');
+    if (newValue.text.length < oldValue.text.length) {
+      const before = integerDigits(oldValue.text.replace(/[^0-9.]/g, ''));
+      const after = integerDigits(t);
+      return after > MAX_INTEGER_DIGITS && after > before ? oldValue : newValue;
+    }
+    const points = t.split('.').length - 1;
+    if (points > 1) return oldValue;
+    if (points === 0) return t.length > MAX_INTEGER_DIGITS ? oldValue : newValue;
+    const [whole, fraction] = t.split('.');
+    if (whole.length > MAX_INTEGER_DIGITS || fraction.length > MAX_DECIMALS) return oldValue;
+    return newValue;
+  }
+}

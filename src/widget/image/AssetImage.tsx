@@ -1,0 +1,71 @@
+import type { CSSProperties } from 'react';
+import { argb, type Color } from '../style/argb';
+import { assetImagePath, assetUrl } from './assetImages';
+
+export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+export function objectFit(fit: BoxFit): CSSProperties['objectFit'] {
+  switch (fit) {
+    case 'fitWidth':
+    case 'fitHeight':
+      return 'contain';
+    case 'scaleDown':
+      return 'scale-down';
+    default:
+      return fit;
+  }
+}
+
+function maskSize(fit: BoxFit): string {
+  if (fit === 'fill') return '100% 100%';
+  if (fit === 'cover') return 'cover';
+  return 'contain';
+}
+
+export interface AssetImageProps {
+  name?: string | null;
+  color?: Color;
+  fit?: BoxFit;
+  height?: number;
+  radius?: number;
+  width?: number;
+  style?: CSSProperties;
+  onClick?: () => void;
+}
+
+/** One of the app's own pictures; a tint colour paints the picture's shape in that colour. */
+export function AssetImage({ name, color, fit = 'fill', height, radius = 0, width, style, onClick }: AssetImageProps) {
+  if (!name) return null;
+  const path = assetImagePath(name);
+  const url = assetUrl(path);
+  const common: CSSProperties = {
+    display: 'inline-block',
+    width,
+    height,
+    borderRadius: radius,
+    flexShrink: 0,
+    verticalAlign: 'middle',
+    ...style,
+  };
+  if (color !== undefined) {
+    const mask = `url("${url}") center / ${maskSize(fit)} no-repeat`;
+    return (
+      <span
+        data-asset={path}
+        role="img"
+        onClick={onClick}
+        style={{ ...common, background: argb(color), mask, WebkitMask: mask }}
+      />
+    );
+  }
+  return (
+    <img
+      data-asset={path}
+      src={url}
+      alt=""
+      draggable={false}
+      onClick={onClick}
+      style={{ ...common, objectFit: objectFit(fit) }}
+    />
+  );
+}

@@ -1,0 +1,101 @@
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { isFullHttpUrl } from '../../extension/StringExtension';
+import { HttpManager } from '../../http/HttpManager';
+import { AssetImage, type BoxFit, objectFit } from './AssetImage';
+
+export type ImageLoadState = 'loaded' | 'failed';
+
+const RESIZE = 'x-oss-process=image/resize,w_200';
+
+/**
+ * The address the back end's picture path stands for: the image domain in front of a relative path, and the
+ * 200-wide resize request unless the caller wants the full picture or the address already asks for a size.
+ */
+export function resolveImageUrl(url: string, isBigPicture = false): string {
+  let out = isFullHttpUrl(url) ? url : `${HttpManager.instance().imgDomain}${url}`;
+  if (!out.includes('image/resize') && !isBigPicture) out += `${out.includes('?') ? '&' : '?'}${RESIZE}`;
+  return out;
+}
+
+export interface NetworkImageProps {
+  url?: string | null;
+  height?: number;
+  width?: number;
+  /** Runs once per address with the outcome: posters wait for it before capturing. */
+  callBack?: (state: ImageLoadState) => void;
+  fit?: BoxFit;
+  isBigPicture?: boolean;
+  radius?: number;
+  /** For pictures drawn into a poster or captured: loaded with CORS and without lazy loading. */
+  forCapture?: boolean;
+  style?: CSSProperties;
+}
+
+/** A picture from the image store with the placeholder while it loads and when it fails. */
+export function NetworkImage({
+  url,
+  height,
+  width,
+  callBack,
+  fit = 'cover',
+  isBigPicture = false,
+  radius = 0,
+  forCapture = false,
+  style,
+}: NetworkImageProps) {
+  const src = url ? resolveImageUrl(url, isBigPicture) : '';
+  const [state, setState] = useState<{ src: string; status: 'loading' | ImageLoadState }>({
+    src,
+    status: src ? 'loading' : 'failed',
+  });
+  const current = state.src === src ? state.status : src ? 'loading' : 'failed';
+  const cb = useRef(callBack);
+  cb.current = callBack;
+  const reported = useRef<string | null>(null);
+
+  useEffect(() => {
+    if (current === 'loading') return;
+    if (reported.current === src) return;
+    reported.current = src;
+    cb.current?.(current);
+  }, [src, current]);
+
+  const box: CSSProperties = {
+    position: 'relative',
+    display: 'inline-block',
+    width,
+    height,
+    borderRadius: radius,
+    overflow: 'hidden',
+    flexShrink: 0,
+    verticalAlign: 'top',
+    ...style,
+  };
+  return (
+    <span style={box} data-testid="network-image" data-state={current}>
+      {current !== 'loaded' ? <AssetImage name="quellbo" width={width} height={height} radius={radius} /> : null}
+      {src ? (
+        <img
+          key={src}
+          src={src}
+          alt=""
+          draggable={false}
+          loading={forCapture ? 'eager' : 'lazy'}
+          decoding="async"
+          crossOrigin={forCapture ? 'anonymous' : undefined}
+          onLoad={() => setState({ src, status: 'loaded' })}
+          onError={() => setState({ src, status: 'failed' })}
+          style={{
+            position: current === 'loaded' ? 'static' : 'absolute',
+            inset: 0,
+            display: 'block',
+            width: width ?? '100%',
+            height: height ?? '100%',
+            objectFit: objectFit(fit),
+            opacity: current === 'loaded' ? 1 : 0,
+          }}
+        />
+      ) : null}
+    </span>
+  );
+}

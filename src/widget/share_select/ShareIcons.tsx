@@ -1,0 +1,40 @@
+// Our own drawings of the share targets, 40 × 40.
+
+export function WeChatShareIcon() {
+  return (
+    <svg width={40} height={40} viewBox="0 0 40 40" aria-hidden="true">
+      <circle cx="20" cy="20" r="20" fill="#28C445" />
+      <ellipse cx="17" cy="17.5" rx="8.5" ry="7" fill="#FFFFFF" />
+      <ellipse cx="24" cy="23" rx="7" ry="5.8" fill="#FFFFFF" stroke="#28C445" strokeWidth="1.2" />
+      <circle cx="14.2" cy="16" r="1.2" fill="#28C445" />
+      <circle cx="19.8" cy="16" r="1.2" fill="#28C445" />
+      <circle cx="21.8" cy="22" r="1" fill="#28C445" />
+      <circle cx="26.2" cy="22" r="1" fill="#28C445" />
+    </svg>
+  );
+}
+
+export function MomentsShareIcon() {
+  const petals = ['#F5484A', '#FFB52B', '#FFE04A', '#5ACB4B', '#3AA0F5', '#8B6CF2'];
+  return (
+    <svg width={40} height={40} viewBox="0 0 40 40" aria-hidden="true">
+      <circle cx="20" cy="20" r="20" fill="#F4F4F6" />
+      {petals.map((c, i) => (
+        <path
+          key={c}
+          d="M20 20 L20 8 A8 8 0 0 1 28.5 13.5 Z"
+          fill={c}
+          transform={`rotate(${i * 60} 20 20)`}
+          opacity="0.9"
+        />
+      ))}
+      <circle cx="20" cy="20" r="4" fill="#F4F4F6" />
+    </svg>
+  );
+}
+
+/** Asset names of the share targets that we draw ourselves. */
+export const SHARE_ICONS: Record<string, () => JSX.Element> = {
+  'mall/mall_wx_poster': WeChatShareIcon,
+  'mall/mall_friends_poster': MomentsShareIcon,
+};

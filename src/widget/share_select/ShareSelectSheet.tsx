@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState } from 'react';
+import { SHARE_ICONS } from './ShareIcons';
+import type { ShareSelectItem } from './ShareSelectItem';
+
+/** Width of one target. */
+export const SHARE_TARGET_WIDTH = 86;
+
+/** One row spread over the width when the targets fit, else a horizontally scrolling list. */
+export function shareLayout(width: number, count: number): 'row' | 'scroll' {
+  return width >= SHARE_TARGET_WIDTH * count ? 'row' : 'scroll';
+}
+
+function ShareImage({ image }: { image: ShareSelectItem['image'] }) {
+  if (typeof image !== 'string') return <>{image}</>;
+  const Drawn = SHARE_ICONS[image];
+  if (Drawn) return <Drawn />;
+  if (image === '') return <span style={{ width: 40, height: 40 }} />;
+  const file = /\.[a-z0-9]+$/i.test(image) ? image : `${image}.png`;
+  return <img src={`assets/images/${file}`} alt="" width={40} height={40} />;
+}
+
+export interface ShareSelectSheetProps {
+  items: ShareSelectItem[];
+  onCancel?: () => void;
+  cancelText?: string;
+}
+
+/** The share-target sheet: a band of targets and a cancel row. It never closes by itself. */
+export function ShareSelectSheet({ items, onCancel, cancelText = '取消' }: ShareSelectSheetProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 375 : window.innerWidth));
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      if (el.clientWidth > 0) setWidth(el.clientWidth);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  const layout = shareLayout(width, items.length);
+  return (
+    <div
+      ref={ref}
+      className="share-select-sheet"
+      style={{
+        background: '#FFFFFF',
+        borderTopLeftRadius: 10,
+        borderTopRightRadius: 10,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        data-layout={layout}
+        style={{
+          height: 105,
+          display: 'flex',
+          alignItems: 'center',
+          ...(layout === 'row'
+            ? { justifyContent: 'space-evenly' }
+            : { overflowX: 'auto', padding: '0 12px', boxSizing: 'border-box' }),
+        }}
+      >
+        {items.map((item, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the targets are fixed
+            key={i}
+            type="button"
+            onClick={item.onTap}
+            style={{
+              width: SHARE_TARGET_WIDTH,
+              flex: 'none',
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              cursor: 'pointer',
+              fontFamily: 'inherit',
+            }}
+          >
+            <ShareImage image={item.image} />
+            <span
+              style={{
+                marginTop: 8,
+                maxWidth: '100%',
+                color: '#333333',
+                fontSize: 14,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {item.title}
+            </span>
+          </button>
+        ))}
+      </div>
+      <div style={{ height: 0.5, background: '#EEEEEE' }} />
+      <button
+        type="button"
+        onClick={onCancel}
+        style={{
+          height: 50,
+          width: '100%',
+          border: 'none',
+          background: 'transparent',
+          color: '#999999',
+          fontSize: 16,
+          fontFamily: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        {cancelText}
+      </button>
+    </div>
+  );
+}
