@@ -13,6 +13,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startBackend } from '../dev/backend/server';
 import { hostInitScript } from '../e2e/helpers/hostScript';
+import { measureLongList } from './longList';
 import { BENCH_ROUTES } from './routes';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -213,6 +214,22 @@ try {
   writeFileSync(
     join(root, 'bench', 'results', 'latest.json'),
     `${JSON.stringify({ at: new Date().toISOString(), cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, results }, null, 2)}\n`,
+  );
+  const listContext = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  let longList = null;
+  try {
+    longList = await measureLongList(await listContext.newPage(), `${base}/app`, 1000, CPU_SLOWDOWN);
+    console.log(
+      `\nlong list (VbRefresher, 1,000 rows appended 20 at a time): ${longList.domNodes} DOM nodes; ` +
+        `append median ${longList.appendMedianMs.toFixed(1)} ms, p95 ${longList.appendP95Ms.toFixed(1)} ms, ` +
+        `max ${longList.appendMaxMs.toFixed(1)} ms`,
+    );
+  } finally {
+    await listContext.close();
+  }
+  writeFileSync(
+    join(root, 'bench', 'results', 'latest.json'),
+    `${JSON.stringify({ at: new Date().toISOString(), cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, results, longList }, null, 2)}\n`,
   );
   console.log(`\n(${((Date.now() - started) / 1000).toFixed(1)} s; figures in bench/results/latest.json)`);
 } finally {

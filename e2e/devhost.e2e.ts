@@ -4,6 +4,9 @@ import { installScriptedHost } from './helpers/scriptedHost';
 test.describe('scripted host', () => {
   test('the module asks it for the request headers at start and answers its calls', async ({ page }) => {
     const host = await installScriptedHost(page);
+    await page.addInitScript(() => {
+      (window as unknown as { __moduleTestHooks: object }).__moduleTestHooks = {};
+    });
     await page.goto('/index.html#/home');
     await expect(page.locator('#root')).not.toBeEmpty();
 
@@ -11,6 +14,16 @@ test.describe('scripted host', () => {
     expect(header.arguments).toBeNull();
     await expect.poll(async () => (await host.calls()).length).toBeGreaterThan(0);
     await expect(host.call('flutterGetCurrentRoute')).resolves.toBe('/home');
+    // The module took the played host's back end as its domains.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (
+            window as unknown as { __moduleTestHooks: { httpFields?: () => unknown } }
+          ).__moduleTestHooks.httpFields?.(),
+        ),
+      )
+      .toEqual({ domain: host.backendUrl, imgDomain: host.backendUrl, shareDomain: host.backendUrl });
   });
 
   test('answers set before navigation reach the page, and replies go through nativeMethodChannel', async ({

@@ -15,7 +15,14 @@ void CommonMethodChannel.nativeGetRequestHeader(() => {});
 const root = document.getElementById('root');
 const inputRulesPage =
   window.location.hash === '#/__inputRules' && import('./pages/dev_input_rules/InputRulesTestPage');
-if (root && inputRulesPage)
+const gallery =
+  window.location.hash.startsWith('#/__gallery') && import('./pages/dev_gallery/WidgetGalleryPage');
+if (root && gallery) void gallery.then((m) => createRoot(root).render(<m.WidgetGalleryPage />));
+else if (root && inputRulesPage)
   void inputRulesPage.then((m) => createRoot(root).render(<m.InputRulesTestPage />));
+else if (root && window.location.hash === '#/__sheets')
+  void import('./pages/dev_gallery/SheetsGallerySection').then((m) => m.mountSheetsGallery(root));
+else if (root && window.location.hash === '#/__editorKit')
+  void import('./pages/dev_gallery/EditorKitGallerySection').then((m) => m.mountEditorKitGallery(root));
 else if (root)
   createRoot(root).render(<MyApp initialRoute={AppPages.initialRouteFromHash(window.location.hash)} />);

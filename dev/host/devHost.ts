@@ -1,6 +1,7 @@
 // The dev host page: frames the module like the app's web view and plays the host over the bridge.
 import './codes';
 import { type HostConfig, HostCore, type HostEvent } from './hostCore';
+import { emitKeyboard } from './keyboard';
 
 interface FrameWindow extends Window {
   nativeMethodChannel?: { receive(text: string): void };
@@ -127,6 +128,9 @@ function start(config: HostConfig): void {
     currentRoute: () => void callModule('flutterGetCurrentRoute', null),
     // The system back: the module sees a popstate, as with the phone's back key.
     systemBack: () => frame?.contentWindow?.history.back(),
+    // The host's keyboard-metrics plugin: the soft keyboard opening over 300 px, then closing.
+    keyboardUp: () => void emitKeyboard(frame?.contentWindow, { visible: true, bottomInset: 300 }),
+    keyboardDown: () => void emitKeyboard(frame?.contentWindow, { visible: false, bottomInset: 0 }),
     clearLog: () => {
       core.clearRecords();
       logList.replaceChildren();

@@ -17,9 +17,12 @@ describe('AndroidKeyboardMetrics.fromEvent', () => {
     expect([m.visible, m.bottomInset]).toEqual([visible, inset]);
   });
 
-  it.each([[null], ['visible'], [[true, 300]], [{ visible: true, bottomInset: '300' }]])('rejects %j', (event) => {
-    expect(() => AndroidKeyboardMetrics.fromEvent(event)).toThrow(TypeError);
-  });
+  it.each([[null], ['visible'], [[true, 300]], [{ visible: true, bottomInset: '300' }]])(
+    'rejects %j',
+    (event) => {
+      expect(() => AndroidKeyboardMetrics.fromEvent(event)).toThrow(TypeError);
+    },
+  );
 });
 
 describe('the shared stream', () => {
@@ -37,7 +40,10 @@ describe('the shared stream', () => {
     const stream = AndroidKeyboardMetricsController.onChange;
     expect(AndroidKeyboardMetricsController.onChange).toBe(stream);
 
-    const offA = stream.subscribe((m) => a.push(m.bottomInset), (e) => errors.push(e));
+    const offA = stream.subscribe(
+      (m) => a.push(m.bottomInset),
+      (e) => errors.push(e),
+    );
     stream.subscribe((m) => b.push(m.bottomInset));
     hostSends(bridge, { visible: true, bottomInset: 300 });
     hostSends(bridge, { visible: true, bottomInset: 'tall' });

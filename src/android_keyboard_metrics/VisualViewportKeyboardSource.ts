@@ -35,7 +35,8 @@ export function watchVisualViewport(win: ViewportWindow, emit: (m: AndroidKeyboa
   vv.addEventListener('resize', () => {
     const now = metricsOfViewport(win);
     if (!now) return;
-    if (last && now.visible === last.visible && Math.round(now.bottomInset) === Math.round(last.bottomInset)) return;
+    if (last && now.visible === last.visible && Math.round(now.bottomInset) === Math.round(last.bottomInset))
+      return;
     last = now;
     emit(now);
   });

@@ -32,14 +32,12 @@ describe('BottomSelectBean', () => {
     expect(BottomSelectBean.fromJson({ index }).index).toBe(expected);
   });
 
-  it.each([
-    [{ id: 5 }],
-    [{ name: null, isShow: 'true' }],
-    [{ index: '2' }],
-    [{ storeName: ['a'] }],
-  ])('fails on a wrong kind: %j', (json) => {
-    expect(() => BottomSelectBean.fromJson(json)).toThrow(TypeError);
-  });
+  it.each([[{ id: 5 }], [{ name: null, isShow: 'true' }], [{ index: '2' }], [{ storeName: ['a'] }]])(
+    'fails on a wrong kind: %j',
+    (json) => {
+      expect(() => BottomSelectBean.fromJson(json)).toThrow(TypeError);
+    },
+  );
 
   it('takes null as absent', () => {
     expect(BottomSelectBean.fromJson({ isShow: null, name: null }).isShow).toBe(true);
@@ -78,9 +76,12 @@ describe('BottomSelectBean', () => {
 });
 
 describe('BaseSelectBean', () => {
-  it.each([[{}], [{ showType: null }], [{ showType: '1' }]])('requires a number under "showType": %j', (json) => {
-    expect(() => BaseSelectBean.fromJson(json)).toThrow(TypeError);
-  });
+  it.each([[{}], [{ showType: null }], [{ showType: '1' }]])(
+    'requires a number under "showType": %j',
+    (json) => {
+      expect(() => BaseSelectBean.fromJson(json)).toThrow(TypeError);
+    },
+  );
 
   it('reads a date item without times', () => {
     const b = BaseSelectBean.fromJson({ showType: 1 });
@@ -94,7 +95,13 @@ describe('BaseSelectBean', () => {
   });
 
   it('writes keys in table order, absent default times as null, and reads them back', () => {
-    const b = BaseSelectBean.fromJson({ id: '7', name: '全部', isDefault: true, showType: 0, defaultEndTime: 'x' });
+    const b = BaseSelectBean.fromJson({
+      id: '7',
+      name: '全部',
+      isDefault: true,
+      showType: 0,
+      defaultEndTime: 'x',
+    });
     const json = b.toJson();
     expect(Object.keys(json)).toEqual([
       'id',

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { PlaceholderController } from '../pages/placeholder/PlaceholderController';
 import { AppPages } from './app_pages';

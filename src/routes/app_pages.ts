@@ -109,6 +109,12 @@ function placeholder(
   };
 }
 
+/** The four AI post and review editors share one chunk. */
+const loadAiEditors = both(
+  () => import('../pages/touch_and_paste/touch_and_paste_update_ai/TouchAndPasteUpdateAiPages'),
+  () => import('../pages/touch_and_paste/touch_and_paste_update_ai/TouchAndPasteUpdateAiControllers'),
+);
+
 const routes: readonly AppRoute[] = [
   screen(
     '/home',
@@ -187,93 +193,228 @@ const routes: readonly AppRoute[] = [
   placeholder('/customerStatementInfo', 'CustomerStatementInfoPage', 'CustomerStatementInfoController'),
   placeholder('/aiMarketingAdvisor', 'AiMarketingAdvisorPage', 'AiMarketingAdvisorController'),
   placeholder('/aiMarketingSetting', 'AiMarketingSettingPage', 'AiMarketingSettingController'),
-  placeholder('/touchAndPaste', 'TouchAndPastePage', 'TouchAndPasteController'),
-  placeholder(
+  screen(
+    '/touchAndPaste',
+    'TouchAndPastePage',
+    'TouchAndPasteController',
+    both(
+      () => import('../pages/touch_and_paste/TouchAndPastePage'),
+      () => import('../pages/touch_and_paste/TouchAndPasteController'),
+    ),
+  ),
+  screen(
     '/touchAndPasteAddedFeature',
     'TouchAndPasteAddedFeaturePage',
     'TouchAndPasteAddedFeatureController',
+    both(
+      () => import('../pages/touch_and_paste/touch_and_paste_added_feature/TouchAndPasteAddedFeaturePage'),
+      () =>
+        import('../pages/touch_and_paste/touch_and_paste_added_feature/TouchAndPasteAddedFeatureController'),
+    ),
+    (mod, args) => new (mod.TouchAndPasteAddedFeatureController as new (a: unknown) => object)(args),
   ),
-  placeholder('/touchAndPasteViewData', 'TouchAndPasteViewDataPage', 'TouchAndPasteViewDataController'),
-  placeholder('/touchAndPasteSetTitle', 'TouchAndPasteSetTitlePage', 'TouchAndPasteSetTitleController'),
-  placeholder(
+  screen(
+    '/touchAndPasteViewData',
+    'TouchAndPasteViewDataPage',
+    'TouchAndPasteViewDataController',
+    both(
+      () => import('../pages/touch_and_paste/touch_and_paste_view_data/TouchAndPasteViewDataPage'),
+      () => import('../pages/touch_and_paste/touch_and_paste_view_data/TouchAndPasteViewDataController'),
+    ),
+    (mod, args) => {
+      const Controller = mod.TouchAndPasteViewDataController as new (a: unknown) => object;
+      return new Controller(args);
+    },
+  ),
+  screen(
+    '/touchAndPasteSetTitle',
+    'TouchAndPasteSetTitlePage',
+    'TouchAndPasteSetTitleController',
+    both(
+      () => import('../pages/touch_and_paste/touch_and_paste_set_title/TouchAndPasteSetTitlePage'),
+      () => import('../pages/touch_and_paste/touch_and_paste_set_title/TouchAndPasteSetTitleController'),
+    ),
+    (mod, args) => new (mod.TouchAndPasteSetTitleController as new (a: unknown) => object)(args),
+  ),
+  screen(
     '/touchAndPasteUpdateMyReceipt',
     'TouchAndPasteUpdateMyReceiptPage',
     'TouchAndPasteUpdateMyReceiptController',
+    both(
+      () =>
+        import('../pages/touch_and_paste/touch_and_paste_update_my_receipt/TouchAndPasteUpdateMyReceiptPage'),
+      () =>
+        import(
+          '../pages/touch_and_paste/touch_and_paste_update_my_receipt/TouchAndPasteUpdateMyReceiptController'
+        ),
+    ),
   ),
-  placeholder(
+  screen(
     '/touchAndPasteUpdateWechat',
     'TouchAndPasteUpdateWechatPage',
     'TouchAndPasteUpdateWechatController',
+    both(
+      () => import('../pages/touch_and_paste/touch_and_paste_update_wechat/TouchAndPasteUpdateWechatPage'),
+      () =>
+        import('../pages/touch_and_paste/touch_and_paste_update_wechat/TouchAndPasteUpdateWechatController'),
+    ),
   ),
-  placeholder(
+  screen(
     '/touchAndPasteUpdateTiktok',
     'TouchAndPasteUpdateTiktokPage',
     'TouchAndPasteUpdateTiktokController',
+    both(
+      () => import('../pages/touch_and_paste/touch_and_paste_update_tiktok/TouchAndPasteUpdateTiktokPage'),
+      () =>
+        import('../pages/touch_and_paste/touch_and_paste_update_tiktok/TouchAndPasteUpdateTiktokController'),
+    ),
   ),
-  placeholder(
+  screen(
     '/touchAndPasteUpdateRedNote',
     'TouchAndPasteUpdateRedNotePage',
     'TouchAndPasteUpdateRedNoteController',
+    both(
+      () => import('../pages/touch_and_paste/touch_and_paste_update_red_note/TouchAndPasteUpdateRedNotePage'),
+      () =>
+        import(
+          '../pages/touch_and_paste/touch_and_paste_update_red_note/TouchAndPasteUpdateRedNoteController'
+        ),
+    ),
   ),
-  placeholder(
+  screen(
     '/touchAndPasteUpdateDianPing',
     'TouchAndPasteUpdateDianPingPage',
     'TouchAndPasteUpdateDianPingController',
+    both(
+      () =>
+        import('../pages/touch_and_paste/touch_and_paste_update_dian_ping/TouchAndPasteUpdateDianPingPage'),
+      () =>
+        import(
+          '../pages/touch_and_paste/touch_and_paste_update_dian_ping/TouchAndPasteUpdateDianPingController'
+        ),
+    ),
   ),
-  placeholder(
+  screen(
     '/touchAndPasteUpdateCustomLink',
     'TouchAndPasteUpdateCustomLinkPage',
     'TouchAndPasteUpdateCustomLinkController',
+    both(
+      () =>
+        import(
+          '../pages/touch_and_paste/touch_and_paste_update_custom_link/TouchAndPasteUpdateCustomLinkPage'
+        ),
+      () =>
+        import(
+          '../pages/touch_and_paste/touch_and_paste_update_custom_link/TouchAndPasteUpdateCustomLinkController'
+        ),
+    ),
   ),
-  placeholder(
+  screen(
     '/touchAndPasteUpdateWifiConnection',
     'TouchAndPasteUpdateWifiConnectionPage',
     'TouchAndPasteUpdateWifiConnectionController',
+    both(
+      () =>
+        import(
+          '../pages/touch_and_paste/touch_and_paste_update_wifi_connection/TouchAndPasteUpdateWifiConnectionPage'
+        ),
+      () =>
+        import(
+          '../pages/touch_and_paste/touch_and_paste_update_wifi_connection/TouchAndPasteUpdateWifiConnectionController'
+        ),
+    ),
   ),
-  placeholder(
+  screen(
     '/touchAndPasteUpdateWechatVideoChannels',
     'TouchAndPasteUpdateWechatVideoChannelsPage',
     'TouchAndPasteUpdateWechatVideoChannelsController',
+    both(
+      () =>
+        import(
+          '../pages/touch_and_paste/touch_and_paste_update_wechat_video_channels/TouchAndPasteUpdateWechatVideoChannelsPage'
+        ),
+      () =>
+        import(
+          '../pages/touch_and_paste/touch_and_paste_update_wechat_video_channels/TouchAndPasteUpdateWechatVideoChannelsController'
+        ),
+    ),
   ),
-  placeholder(
+  screen(
     '/touchAndPasteUpdateMicroMall',
     'TouchAndPasteUpdateMicroMallPage',
     'TouchAndPasteUpdateMicroMallController',
+    both(
+      () =>
+        import('../pages/touch_and_paste/touch_and_paste_update_micro_mall/TouchAndPasteUpdateMicroMallPage'),
+      () =>
+        import(
+          '../pages/touch_and_paste/touch_and_paste_update_micro_mall/TouchAndPasteUpdateMicroMallController'
+        ),
+    ),
   ),
-  placeholder(
+  screen(
     '/touchAndPasteUpdateOwnStoresMember',
     'TouchAndPasteUpdateOwnStoresMemberPage',
     'TouchAndPasteUpdateOwnStoresMemberController',
+    both(
+      () =>
+        import(
+          '../pages/touch_and_paste/touch_and_paste_update_own_stores_member/TouchAndPasteUpdateOwnStoresMemberPage'
+        ),
+      () =>
+        import(
+          '../pages/touch_and_paste/touch_and_paste_update_own_stores_member/TouchAndPasteUpdateOwnStoresMemberController'
+        ),
+    ),
   ),
-  placeholder(
+  screen(
     '/touchAndPasteUpdateCoupon',
     'TouchAndPasteUpdateCouponPage',
     'TouchAndPasteUpdateCouponController',
+    both(
+      () => import('../pages/touch_and_paste/touch_and_paste_update_coupon/TouchAndPasteUpdateCouponPage'),
+      () =>
+        import('../pages/touch_and_paste/touch_and_paste_update_coupon/TouchAndPasteUpdateCouponController'),
+    ),
   ),
-  placeholder(
+  screen(
     '/touchAndPasteUpdateCouponModify',
     'TouchAndPasteUpdateCouponModifyPage',
     'TouchAndPasteUpdateCouponModifyController',
+    both(
+      () =>
+        import(
+          '../pages/touch_and_paste/touch_and_paste_update_coupon_modify/TouchAndPasteUpdateCouponModifyPage'
+        ),
+      () =>
+        import(
+          '../pages/touch_and_paste/touch_and_paste_update_coupon_modify/TouchAndPasteUpdateCouponModifyController'
+        ),
+    ),
   ),
-  placeholder(
+  screen(
     '/touchAndPasteUpdateRedNotePost',
     'TouchAndPasteUpdateRedNotePostPage',
     'TouchAndPasteUpdateRedNotePostController',
+    loadAiEditors,
   ),
-  placeholder(
+  screen(
     '/touchAndPasteUpdateDianPingReview',
     'TouchAndPasteUpdateDianPingReviewPage',
     'TouchAndPasteUpdateDianPingReviewController',
+    loadAiEditors,
   ),
-  placeholder(
+  screen(
     '/touchAndPasteUpdateTiktokReview',
     'TouchAndPasteUpdateTiktokReviewPage',
     'TouchAndPasteUpdateTiktokReviewController',
+    loadAiEditors,
   ),
-  placeholder(
+  screen(
     '/touchAndPasteUpdateWechatMoments',
     'TouchAndPasteUpdateWechatMomentsPage',
     'TouchAndPasteUpdateWechatMomentsController',
+    loadAiEditors,
   ),
   placeholder('/consumerCashback', 'CashbackListPage', 'CashbackListController'),
   placeholder('/consumerCashbackSetup', 'CashbackSetupPage', 'CashbackSetupController'),

@@ -3,10 +3,16 @@ import type { Store } from '../store';
 import { registerEchoRoutes } from './echo';
 import { registerPictureRoutes } from './pictures';
 import { registerTouchAndPasteRoutes } from './touchAndPaste';
+import { registerTouchAndPasteAiRoutes } from './touchAndPasteAi';
+import { registerTouchAndPasteFeatureRoutes } from './touchAndPasteFeature';
+import { registerTouchAndPasteStoreRoutes } from './touchAndPasteStore';
 
 /** Every subsystem's routes; each subsystem adds its own file beside this one and a line here. */
 export function registerAllRoutes(router: Router, store: Store): void {
   registerEchoRoutes(router);
   registerPictureRoutes(router);
   registerTouchAndPasteRoutes(router, store);
+  registerTouchAndPasteFeatureRoutes(router, store);
+  registerTouchAndPasteAiRoutes(router, store);
+  registerTouchAndPasteStoreRoutes(router, store);
 }

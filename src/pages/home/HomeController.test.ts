@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge, setHostBridge } from '../../platform/bridge/HostBridge';
 import { Nav } from '../../platform/navigation/Nav';

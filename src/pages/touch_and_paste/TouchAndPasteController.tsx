@@ -9,6 +9,7 @@ import { CommonMethodChannel, type Withdraw } from '../../util/CommonMethodChann
 import { ObjectUtil } from '../../util/ObjectUtil';
 import { TypeConvertUtil } from '../../util/TypeConvertUtil';
 import { assetUrl } from '../../widget/image/assetImages';
+import { VbRefreshController } from '../../widget/refresher/VbRefreshController';
 import { queryStickerList, searchBindableStores, unbindSticker } from './api';
 import { browserPosterDeps, type PosterDeps } from './posterCapture';
 import { QcrPoster } from './QcrPoster';
@@ -44,6 +45,8 @@ export class TouchAndPasteController {
   canBind = true;
   canViewData = true;
   canUnbind = true;
+  /** The pull-down of the list; a load reports its end on it. */
+  readonly refreshController = new VbRefreshController();
   /** The last QR poster opened. */
   qcrDialog: QcrPoster | null = null;
   /** The poster's capture area; one for the controller's life. */
@@ -62,7 +65,7 @@ export class TouchAndPasteController {
     this._poster = options.poster ?? browserPosterDeps;
     makeAutoObservable<this, '_poster' | '_abort' | '_unbinding'>(
       this,
-      { posterRef: false, _poster: false, _abort: false, _unbinding: false },
+      { posterRef: false, refreshController: false, _poster: false, _abort: false, _unbinding: false },
       { autoBind: true },
     );
   }
@@ -115,14 +118,13 @@ export class TouchAndPasteController {
 
   private _takeList(res: BaseResponse): void {
     this.loaded = true;
-    if (!res.isSuccess) return;
+    if (!res.isSuccess) {
+      this.refreshController.finishRefresh('fail');
+      return;
+    }
     const model = TouchAndPasteListModel.fromJson(res.data);
+    this.refreshController.finishRefresh('success');
     this.records = model.records ?? [];
-  }
-
-  /** The row's functions text: titles joined with "、". */
-  functionsText(record: TouchAndPasteRecords): string {
-    return record.functionsText();
   }
 
   async onEdit(record: TouchAndPasteRecords): Promise<void> {
@@ -192,7 +194,10 @@ export class TouchAndPasteController {
   }
 
   onFunctionIntroduction(): void {
-    void CommonMethodChannel.nativePush({ type: NativePushType.helpPage, params: JSON.stringify({ key: 'Features' }) });
+    void CommonMethodChannel.nativePush({
+      type: NativePushType.helpPage,
+      params: JSON.stringify({ key: 'Features' }),
+    });
   }
 
   onTapBack(): void {
@@ -303,7 +308,9 @@ export class TouchAndPasteController {
 
   async onQcr(record: TouchAndPasteRecords): Promise<void> {
     const storeLogo = record.storeLogo;
-    const storeLogoUrl = ObjectUtil.isEmptyDataOrZero(storeLogo) ? '' : `${HttpManager.instance().imgDomain}${storeLogo}`;
+    const storeLogoUrl = ObjectUtil.isEmptyDataOrZero(storeLogo)
+      ? ''
+      : `${HttpManager.instance().imgDomain}${storeLogo}`;
     const poster = new QcrPoster(this.qrLink(record), storeLogoUrl, assetUrl(DEFAULT_QR_LOGO));
     this.qcrDialog = poster;
     if (storeLogoUrl !== '') {

@@ -32,42 +32,39 @@ export const TouchAndPasteDialog = observer(function TouchAndPasteDialog({
       onConfirm={() => onConfirm(close)}
       content={
         <div style={{ background: '#ffffff', borderRadius: 10, padding: '4px 16px 16px' }}>
-          <div
-            role="button"
-            tabIndex={0}
+          <button
+            type="button"
             data-testid="store-field"
             onClick={onPickStore}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') onPickStore();
-            }}
             style={{
+              width: '100%',
               display: 'flex',
               alignItems: 'center',
               height: 40,
               padding: '0 12px',
+              border: 'none',
               borderRadius: 6,
               background: '#f8f8f8',
               cursor: 'pointer',
+              font: 'inherit',
+              textAlign: 'start',
             }}
           >
-            <input
-              readOnly
-              value={storeName}
-              placeholder="选择店铺（必选）"
-              tabIndex={-1}
+            <span
               style={{
                 flex: 1,
                 minWidth: 0,
-                border: 'none',
-                outline: 'none',
-                background: 'transparent',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
                 fontSize: 14,
-                color: '#333333',
-                pointerEvents: 'none',
+                color: storeName === '' ? '#999999' : '#333333',
               }}
-            />
+            >
+              {storeName === '' ? '选择店铺（必选）' : storeName}
+            </span>
             <AssetImage name="icon_arrow_down" width={16} height={16} />
-          </div>
+          </button>
           <div style={{ display: 'flex', marginTop: 8, color: '#fe3d43', fontSize: 12, lineHeight: '17px' }}>
             <AssetImage name="tips/icon_tips_new_red" width={14} height={14} style={{ marginTop: 1.5 }} />
             <div style={{ marginLeft: 4 }}>

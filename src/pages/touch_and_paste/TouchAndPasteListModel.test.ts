@@ -3,7 +3,9 @@ import { parseJson } from '../../http/json';
 import { TouchAndPasteListModel, TouchAndPasteRecords } from './TouchAndPasteListModel';
 
 const titles = (...t: (string | undefined)[]) =>
-  TouchAndPasteRecords.fromJson({ bumperStickerDetailVOS: t.map((mainTitle) => (mainTitle === undefined ? {} : { mainTitle })) });
+  TouchAndPasteRecords.fromJson({
+    bumperStickerDetailVOS: t.map((mainTitle) => (mainTitle === undefined ? {} : { mainTitle })),
+  });
 
 describe('TouchAndPasteRecords.functionsText', () => {
   it.each([

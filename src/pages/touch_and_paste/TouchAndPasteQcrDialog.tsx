@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { QRCodeSVG } from 'qrcode.react';
+import { ObjectUtil } from '../../util/ObjectUtil';
 import { assetUrl } from '../../widget/image/assetImages';
 import { useCloseOwnEntry } from '../../widget/overlay/useCloseOwnEntry';
-import { ObjectUtil } from '../../util/ObjectUtil';
 import type { QcrPoster } from './QcrPoster';
 import type { CloseOwn } from './TouchAndPasteController';
 
@@ -40,6 +40,9 @@ export const TouchAndPasteQcrDialog = observer(function TouchAndPasteQcrDialog({
       aria-label="二维码"
       data-testid="qcr-dialog"
       onClick={() => onClose(close)}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') onClose(close);
+      }}
       style={{
         position: 'fixed',
         inset: 0,
@@ -103,7 +106,12 @@ export const TouchAndPasteQcrDialog = observer(function TouchAndPasteQcrDialog({
           </div>
         </div>
       </div>
-      <div style={{ height: `calc((100% - ${POSTER_HEIGHT + SAVE_HEIGHT + bottom}px) * ${GAP_SHARE})`, flexShrink: 0 }} />
+      <div
+        style={{
+          height: `calc((100% - ${POSTER_HEIGHT + SAVE_HEIGHT + bottom}px) * ${GAP_SHARE})`,
+          flexShrink: 0,
+        }}
+      />
       <button
         type="button"
         onClick={(e) => {

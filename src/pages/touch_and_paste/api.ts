@@ -12,7 +12,11 @@ export const TouchAndPasteApi = {
 } as const;
 
 /** The bound stickers, one page. */
-export function queryStickerList(pageNo: number, pageSize: number, signal?: AbortSignal): Promise<BaseResponse> {
+export function queryStickerList(
+  pageNo: number,
+  pageSize: number,
+  signal?: AbortSignal,
+): Promise<BaseResponse> {
   return HttpManager.instance().query(TouchAndPasteApi.list, HttpMethod.post, {
     parameters: { pageNo, pageSize },
     cancelHandle: signal,

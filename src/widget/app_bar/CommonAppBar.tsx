@@ -60,7 +60,14 @@ export function CommonAppBar({
     >
       <div
         data-testid="app-bar-leading"
-        style={{ width: leadingWidth, height: '100%', display: 'flex', alignItems: 'center', flexShrink: 0, zIndex: 1 }}
+        style={{
+          width: leadingWidth,
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          flexShrink: 0,
+          zIndex: 1,
+        }}
       >
         {leading ?? (
           <>
@@ -122,7 +129,9 @@ export function CommonAppBar({
         </div>
       </div>
       <div style={{ flex: 1 }} />
-      <div style={{ display: 'flex', alignItems: 'center', height: '100%', zIndex: 1 }}>{actions ?? null}</div>
+      <div style={{ display: 'flex', alignItems: 'center', height: '100%', zIndex: 1 }}>
+        {actions ?? null}
+      </div>
     </header>
   );
 }

@@ -17,7 +17,12 @@ function group(names: string[], opts: { multi?: boolean; expanded?: boolean } = 
   const items = names.map((n) => {
     const marked = n.startsWith('*');
     const name = marked ? n.slice(1) : n;
-    return new BaseSelectBean({ id: name === '全部' ? '' : name, name, isSelect: marked, isDefault: name === '全部' });
+    return new BaseSelectBean({
+      id: name === '全部' ? '' : name,
+      name,
+      isSelect: marked,
+      isDefault: name === '全部',
+    });
   });
   return new BaseSelectGroupBean(items, '店铺', { isMultiSelect: opts.multi, isExpanded: opts.expanded });
 }
@@ -89,7 +94,12 @@ describe('reset', () => {
       defaultStartTime: '2024-01-01',
       defaultEndTime: '2024-01-31',
     });
-    const unranged = new BaseSelectBean({ showType: 1, startTime: '2024-03-01', endTime: '2024-03-09', name: 'x' });
+    const unranged = new BaseSelectBean({
+      showType: 1,
+      startTime: '2024-03-01',
+      endTime: '2024-03-09',
+      name: 'x',
+    });
     const dates = new BaseSelectGroupBean([ranged, unranged], '日期', { showType: 1 });
 
     resetFiltGroups([choice, dates]);
@@ -109,7 +119,9 @@ describe('search sheet of a group', () => {
   it('carries the items into beans with their marks', () => {
     const g = group(['*全部', 'A'], { multi: true });
     const beans = searchBeansOf(g);
-    expect(beans.map((b) => [b.subtitle, b.id, b.isSelected, b.isDefault, b.isMultiSelect, b.isShow])).toEqual([
+    expect(
+      beans.map((b) => [b.subtitle, b.id, b.isSelected, b.isDefault, b.isMultiSelect, b.isShow]),
+    ).toEqual([
       ['全部', '', true, true, true, true],
       ['A', 'A', false, false, true, true],
     ]);
@@ -126,7 +138,10 @@ describe('search sheet of a group', () => {
   it.each([
     [['全部', 'B'], ['B']],
     [['全部'], ['全部']],
-    [['A', 'B'], ['A', 'B']],
+    [
+      ['A', 'B'],
+      ['A', 'B'],
+    ],
   ])('multiple choice of %j leaves %j marked', (chosen, after) => {
     const g = group(['*全部', 'A', 'B', 'C'], { multi: true });
     const beans = searchBeansOf(g);

@@ -60,7 +60,10 @@ export function resetFiltGroups(groups: readonly BaseSelectGroupBean[]): void {
         // An absent default clears the range (kept as the empty text, the field's own default).
         i.startTime = i.defaultStartTime ?? '';
         i.endTime = i.defaultEndTime ?? '';
-        i.name = i.defaultStartTime && i.defaultEndTime ? i.defaultStartTime + FILT_RANGE_JOINER + i.defaultEndTime : '';
+        i.name =
+          i.defaultStartTime && i.defaultEndTime
+            ? i.defaultStartTime + FILT_RANGE_JOINER + i.defaultEndTime
+            : '';
       } else {
         i.isSelect = i.isDefault;
       }

@@ -21,7 +21,9 @@ function stores() {
 }
 
 function dates(onSelectTime: (b: BaseSelectBean) => Promise<void>) {
-  return new BaseSelectGroupBean([new BaseSelectBean({ showType: 1, onSelectTime })], '日期', { showType: 1 });
+  return new BaseSelectGroupBean([new BaseSelectBean({ showType: 1, onSelectTime })], '日期', {
+    showType: 1,
+  });
 }
 
 const chip = (name: string) => screen.getByRole('button', { name });
@@ -117,14 +119,20 @@ describe('BottomFiltWidget', () => {
     g.isMultiSelect = false;
     const { log, isClosed } = open([g]);
     fireEvent.click(chip('搜索店铺'));
-    const sheet = screen.getByPlaceholderText('请输入店铺名称').closest('.bottom-select-sheet') as HTMLElement;
+    const sheet = screen
+      .getByPlaceholderText('请输入店铺名称')
+      .closest('.bottom-select-sheet') as HTMLElement;
     await act(async () => {
       fireEvent.click(within(sheet).getByText('苏州店'));
     });
     expect(marks(g)).toEqual(['苏州店']);
     expect(log).toEqual([]);
     expect(isClosed()).toBe(false);
-    expect(Nav.navigator().entries().map((e) => e.kind)).toEqual(['page', 'sheet']);
+    expect(
+      Nav.navigator()
+        .entries()
+        .map((e) => e.kind),
+    ).toEqual(['page', 'sheet']);
     expect(chip('苏州店').getAttribute('aria-pressed')).toBe('true');
   });
 });

@@ -6,7 +6,6 @@ import { BottomSheetButton } from '../bottom_select_sheet/BottomSheetButton';
 import { CloseIcon } from '../bottom_select_sheet/SheetIcons';
 import { presentBottomSheet, type SheetOptions, useSheetClose } from '../bottom_select_sheet/SheetPresenter';
 import { applySearchMulti, applySearchSingle, resetFiltGroups, searchBeansOf } from './BottomFiltLogic';
-import { type CustomerFiltTimeWidget, CustomerFiltTimeView } from './CustomerFiltTimeWidget';
 import { SizerItemWidget } from './SizerItemWidget';
 
 export interface BottomFiltWidgetProps {
@@ -24,8 +23,13 @@ export interface BottomFiltWidgetProps {
   onSearchSelected?: () => void;
   onGroupItemChanged?: (group: BaseSelectGroupBean) => void;
   headerView?: ReactNode;
-  /** Drawn in place of every group whose isDate is set. */
-  dateView?: CustomerFiltTimeWidget;
+  /** Drawn in place of every group whose isDate is set: the screen's `CustomerFiltTimeWidget`. */
+  dateView?: FiltDateView;
+}
+
+/** What the sheet needs of a date-range block. */
+export interface FiltDateView {
+  view(): ReactNode;
 }
 
 /**
@@ -108,7 +112,14 @@ export function BottomFiltWidget({
           type="button"
           aria-label="关闭"
           onClick={onClose}
-          style={{ border: 'none', background: 'transparent', padding: 0, width: 24, height: 24, cursor: 'pointer' }}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            width: 24,
+            height: 24,
+            cursor: 'pointer',
+          }}
         >
           <CloseIcon size={20} color="rgba(0, 0, 0, 0.54)" />
         </button>
@@ -118,7 +129,7 @@ export function BottomFiltWidget({
         {working.map((g, i) =>
           g.isDate && dateView ? (
             // biome-ignore lint/suspicious/noArrayIndexKey: the working list is fixed while the sheet is open
-            <CustomerFiltTimeView key={i} widget={dateView} />
+            <div key={i}>{dateView.view()}</div>
           ) : (
             <SizerItemWidget
               // biome-ignore lint/suspicious/noArrayIndexKey: as above

@@ -2,7 +2,14 @@ import { useReducer, useState } from 'react';
 import type { BaseSelectBean } from '../../model/BaseSelectBean';
 import type { BaseSelectGroupBean } from '../../model/BaseSelectGroupBean';
 import { ArrowIcon } from '../bottom_select_sheet/SheetIcons';
-import { firstMarked, initialExpanded, isDateGroup, shownItems, showsExpandArrow, tapFiltItem } from './BottomFiltLogic';
+import {
+  firstMarked,
+  initialExpanded,
+  isDateGroup,
+  shownItems,
+  showsExpandArrow,
+  tapFiltItem,
+} from './BottomFiltLogic';
 import { FiltSearchIcon } from './FiltSearchIcon';
 import { GridItemWidget } from './GridItemWidget';
 
@@ -35,7 +42,9 @@ export function SizerItemWidget({ group, onChanged, onSearch }: SizerItemWidgetP
 
   return (
     <section className="sizer-item" aria-label={group.name}>
-      <div style={{ margin: '6px 0', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div
+        style={{ margin: '6px 0', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+      >
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ fontSize: 16, fontWeight: 800 }}>{group.name}</span>
           {group.isShowSearch && (

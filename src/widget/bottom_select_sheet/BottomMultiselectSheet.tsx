@@ -84,7 +84,13 @@ export function BottomMultiselectSheet({
       </div>
       {showSearch && (
         <div style={{ flex: 'none' }}>
-          <SearchBox hint={searchHint} horizontalMargin={12} verticalMargin={0} height={38} onChanged={onSearch} />
+          <SearchBox
+            hint={searchHint}
+            horizontalMargin={12}
+            verticalMargin={0}
+            height={38}
+            onChanged={onSearch}
+          />
         </div>
       )}
       <div role="listbox" aria-multiselectable style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

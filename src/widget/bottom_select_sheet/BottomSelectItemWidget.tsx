@@ -47,7 +47,9 @@ export function BottomSelectItemWidget({
         cursor: 'pointer',
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div
+        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+      >
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={isSelected ? (selectedStyle ?? DEFAULT_SELECTED) : UNSELECTED}>{name}</span>
           {showDefaultTag && isDefault && (

@@ -7,7 +7,13 @@ function rows(...names: string[]): BottomSelectBean[] {
   return names.map((n, i) => {
     const marked = n.startsWith('*');
     const subtitle = marked ? n.slice(1) : n;
-    return new BottomSelectBean({ index: i, id: String(i), subtitle, isSelected: marked, isDefault: subtitle === '全部' });
+    return new BottomSelectBean({
+      index: i,
+      id: String(i),
+      subtitle,
+      isSelected: marked,
+      isDefault: subtitle === '全部',
+    });
   });
 }
 const marked = (list: BottomSelectBean[]) => list.filter((b) => b.isSelected).map((b) => b.subtitle);

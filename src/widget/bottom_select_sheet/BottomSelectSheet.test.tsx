@@ -12,7 +12,10 @@ import { presentBottomSheet } from './SheetPresenter';
 
 let host: RecordingHost;
 const beans = () => ['苏州店', '杭州店'].map((s, i) => new BottomSelectBean({ id: String(i), subtitle: s }));
-const kinds = () => Nav.navigator().entries().map((e) => e.kind);
+const kinds = () =>
+  Nav.navigator()
+    .entries()
+    .map((e) => e.kind);
 const flush = () => act(async () => {});
 
 beforeEach(() => {
@@ -27,7 +30,9 @@ describe('BottomSelectSheet', () => {
     const items = beans();
     const onSelect = vi.fn();
     act(() => {
-      void presentBottomSheet(() => <BottomSelectSheet title="选择店铺" items={items} showConfirm onSelect={onSelect} />);
+      void presentBottomSheet(() => (
+        <BottomSelectSheet title="选择店铺" items={items} showConfirm onSelect={onSelect} />
+      ));
     });
     fireEvent.click(screen.getByText('确认'));
     await flush();

@@ -4,8 +4,8 @@ import { CommonMethodChannel } from '../../util/CommonMethodChannel';
 import { SearchBox } from '../search_box/SearchBox';
 import { BottomSelectItemWidget } from './BottomSelectItemWidget';
 import { confirmSelect, searchListed, tapSelectRow } from './BottomSelectLogic';
-import { useSheetClose } from './SheetPresenter';
 import { CloseIcon } from './SheetIcons';
+import { useSheetClose } from './SheetPresenter';
 
 export interface BottomSelectSheetProps {
   /** Heading; the whole header row is hidden when empty. */
@@ -104,10 +104,20 @@ export function BottomSelectSheet({
       )}
       {showSearch && (
         <div style={{ height: 50, flex: 'none', background: '#FFFFFF', boxSizing: 'border-box' }}>
-          <SearchBox hint={searchHint} horizontalMargin={12} verticalMargin={6} height={38} onChanged={onSearch} />
+          <SearchBox
+            hint={searchHint}
+            horizontalMargin={12}
+            verticalMargin={6}
+            height={38}
+            onChanged={onSearch}
+          />
         </div>
       )}
-      <div role="listbox" aria-multiselectable={isMultiSelect} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div
+        role="listbox"
+        aria-multiselectable={isMultiSelect}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
         {listed.map((b, i) => (
           <BottomSelectItemWidget
             // Beans carry no unique key of their own; the position in the listed rows is stable per search.

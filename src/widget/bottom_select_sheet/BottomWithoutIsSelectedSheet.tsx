@@ -8,7 +8,11 @@ export interface BottomWithoutIsSelectedWidgetProps {
 }
 
 /** One action row of the plain action sheet. */
-export function BottomWithoutIsSelectedWidget({ text, width = '100%', onTap }: BottomWithoutIsSelectedWidgetProps) {
+export function BottomWithoutIsSelectedWidget({
+  text,
+  width = '100%',
+  onTap,
+}: BottomWithoutIsSelectedWidgetProps) {
   return (
     <button
       type="button"

@@ -24,7 +24,15 @@ export function SelectedTickIcon() {
   );
 }
 
-export function ArrowIcon({ up, size = 30, color = '#666666' }: { up: boolean; size?: number; color?: string }) {
+export function ArrowIcon({
+  up,
+  size = 30,
+  color = '#666666',
+}: {
+  up: boolean;
+  size?: number;
+  color?: string;
+}) {
   return (
     <svg width={size} height={size} viewBox="0 0 30 30" aria-hidden="true">
       <path

@@ -1,8 +1,8 @@
 import { Popup } from 'antd-mobile';
 import { type ReactNode, useCallback, useContext } from 'react';
 import { Nav } from '../../platform/navigation/Nav';
-import type { StackEntry } from '../../platform/navigation/Navigator';
 import { NavEntryContext } from '../../platform/navigation/NavEntryContext';
+import type { StackEntry } from '../../platform/navigation/Navigator';
 
 export interface SheetOptions {
   /** Top corner radius; 8 unless a screen asks for more. */

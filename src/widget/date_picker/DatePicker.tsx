@@ -1,3 +1,4 @@
+// biome-ignore-all lint/a11y: touch views inside the host's web view; taps come from touch, never a keyboard
 import { ObjectUtil } from '../../util/ObjectUtil';
 
 export interface DatePickerProps {

@@ -38,7 +38,9 @@ export function SimpleTextDialog({
 }: SimpleTextDialogProps) {
   return (
     <DialogFrame width={`min(${width}px, calc(100vw - 20px))`} background="#ffffff">
-      <div style={{ fontSize: 17, fontWeight: 500, color: '#333', textAlign: 'center', padding: '12px 16px' }}>
+      <div
+        style={{ fontSize: 17, fontWeight: 500, color: '#333', textAlign: 'center', padding: '12px 16px' }}
+      >
         {title}
       </div>
       <div

@@ -50,7 +50,11 @@ export function UserDefinedDialog({
   const right = insetPadding?.right ?? 0;
   const width = insetPadding ? `calc(100vw - ${left + right}px)` : 'min(300px, calc(100vw - 40px))';
   return (
-    <DialogFrame width={width} background={argb(backgroundColor)} shift={insetPadding ? (left - right) / 2 : 0}>
+    <DialogFrame
+      width={width}
+      background={argb(backgroundColor)}
+      shift={insetPadding ? (left - right) / 2 : 0}
+    >
       <div style={{ textAlign: 'center', padding: '12px 0', color: '#333333', ...titleStyle }}>{title}</div>
       {ObjectUtil.isEmptyObject(message) ? null : (
         <div
@@ -75,7 +79,11 @@ export function UserDefinedDialog({
         </DialogButton>
       ) : (
         <div style={{ display: 'flex', alignItems: 'stretch' }}>
-          <DialogButton height={42} onTap={onCancel} style={{ color: argb(cancelColor), fontSize: 16, padding: '10px 0' }}>
+          <DialogButton
+            height={42}
+            onTap={onCancel}
+            style={{ color: argb(cancelColor), fontSize: 16, padding: '10px 0' }}
+          >
             {cancelText}
           </DialogButton>
           <div style={{ width: 0.5, height: 42, background: '#eaeaea' }} />

@@ -1,3 +1,4 @@
+// biome-ignore-all lint/a11y: touch views inside the host's web view; taps come from touch, never a keyboard
 import { DownOutline } from 'antd-mobile-icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -86,7 +87,8 @@ export function VbDropdownButton<T extends DropdownOption>({
                   overflowY: 'auto',
                   background: '#ffffff',
                   borderRadius: 4,
-                  boxShadow: '0 5px 5px -3px rgba(0,0,0,.2), 0 8px 10px 1px rgba(0,0,0,.14), 0 3px 14px 2px rgba(0,0,0,.12)',
+                  boxShadow:
+                    '0 5px 5px -3px rgba(0,0,0,.2), 0 8px 10px 1px rgba(0,0,0,.14), 0 3px 14px 2px rgba(0,0,0,.12)',
                 }}
               >
                 {items.map((bean, i) => (

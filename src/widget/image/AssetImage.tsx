@@ -1,3 +1,4 @@
+// biome-ignore-all lint/a11y: touch views inside the host's web view; taps come from touch, never a keyboard
 import type { CSSProperties } from 'react';
 import { argb, type Color } from '../style/argb';
 import { assetImagePath, assetUrl } from './assetImages';
@@ -34,7 +35,16 @@ export interface AssetImageProps {
 }
 
 /** One of the app's own pictures; a tint colour paints the picture's shape in that colour. */
-export function AssetImage({ name, color, fit = 'fill', height, radius = 0, width, style, onClick }: AssetImageProps) {
+export function AssetImage({
+  name,
+  color,
+  fit = 'fill',
+  height,
+  radius = 0,
+  width,
+  style,
+  onClick,
+}: AssetImageProps) {
   if (!name) return null;
   const path = assetImagePath(name);
   const url = assetUrl(path);

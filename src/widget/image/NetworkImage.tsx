@@ -73,7 +73,9 @@ export function NetworkImage({
   };
   return (
     <span style={box} data-testid="network-image" data-state={current}>
-      {current !== 'loaded' ? <AssetImage name="quellbo" width={width} height={height} radius={radius} /> : null}
+      {current !== 'loaded' ? (
+        <AssetImage name="quellbo" width={width} height={height} radius={radius} />
+      ) : null}
       {src ? (
         <img
           key={src}

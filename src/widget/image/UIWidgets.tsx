@@ -1,3 +1,4 @@
+// biome-ignore-all lint/a11y: touch views inside the host's web view; taps come from touch, never a keyboard
 import { Popup } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
@@ -20,7 +21,12 @@ export function BottomSheetFrame({ children }: { children: ReactNode }) {
       position="bottom"
       destroyOnClose
       onMaskClick={closeByMask}
-      bodyStyle={{ background: '#ffffff', borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}
+      bodyStyle={{
+        background: '#ffffff',
+        borderTopLeftRadius: 8,
+        borderTopRightRadius: 8,
+        overflow: 'hidden',
+      }}
     >
       {children}
     </Popup>
@@ -28,7 +34,15 @@ export function BottomSheetFrame({ children }: { children: ReactNode }) {
 }
 
 /** The sheet with a title bar and a close icon; the view fills the rest. */
-export function CommonBottomView({ title, view, height }: { title: string; view: ReactNode; height?: number }) {
+export function CommonBottomView({
+  title,
+  view,
+  height,
+}: {
+  title: string;
+  view: ReactNode;
+  height?: number;
+}) {
   const close = useCloseOwnEntry();
   const viewport = typeof window === 'undefined' ? 812 : window.innerHeight;
   const h = Math.max(height ?? viewport * 0.6, 300);
@@ -206,7 +220,9 @@ export class UIWidgets {
 
   static subtitleWidget(text: string): ReactNode {
     return (
-      <div style={{ background: '#f8f8f8', padding: 12, color: TEXT, fontSize: 14, fontWeight: 600 }}>{text}</div>
+      <div style={{ background: '#f8f8f8', padding: 12, color: TEXT, fontSize: 14, fontWeight: 600 }}>
+        {text}
+      </div>
     );
   }
 
@@ -239,7 +255,11 @@ export class UIWidgets {
     action: () => void,
     value: string,
     title: string,
-    { iconColor, iconSize = 16, onTapTips }: { iconColor?: Color; iconSize?: number; onTapTips?: () => void } = {},
+    {
+      iconColor,
+      iconSize = 16,
+      onTapTips,
+    }: { iconColor?: Color; iconSize?: number; onTapTips?: () => void } = {},
   ): ReactNode {
     const color = value.includes('未') || value.includes('请') ? '#bcbcbc' : TEXT;
     return (
@@ -254,7 +274,13 @@ export class UIWidgets {
                 e.stopPropagation();
                 onTapTips();
               }}
-              style={{ width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              style={{
+                width: 24,
+                height: 24,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
             >
               <AssetImage name="tips/icon_tips_grey" width={14} height={14} />
             </span>
@@ -262,7 +288,9 @@ export class UIWidgets {
             <span style={{ width: 5 }} />
           )}
         </span>
-        <span style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: 1, justifyContent: 'flex-end' }}>
+        <span
+          style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: 1, justifyContent: 'flex-end' }}
+        >
           <span
             style={{
               color,
@@ -386,7 +414,14 @@ export class UIWidgets {
       <button
         type="button"
         onClick={action}
-        style={{ background: '#ffffff', borderRadius: 20, border, padding, fontFamily: 'inherit', cursor: 'pointer' }}
+        style={{
+          background: '#ffffff',
+          borderRadius: 20,
+          border,
+          padding,
+          fontFamily: 'inherit',
+          cursor: 'pointer',
+        }}
       >
         <span style={textStyle}>{text}</span>
       </button>

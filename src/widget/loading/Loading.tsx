@@ -1,3 +1,4 @@
+// biome-ignore-all lint/a11y: touch views inside the host's web view; taps come from touch, never a keyboard
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useSyncExternalStore } from 'react';
 
@@ -18,7 +19,8 @@ export function LoadingDialog({ caption = DEFAULT_CAPTION }: { caption?: string 
         alignItems: 'center',
         justifyContent: 'center',
         background: 'transparent',
-        zIndex: 2000,
+        // Layered by its container: the app's overlay root for Loading, the page for a page's own layer.
+        zIndex: 1,
         touchAction: 'none',
       }}
       onClick={(e) => e.stopPropagation()}
@@ -175,6 +177,6 @@ function useOverlay(): [LoadingOverlay] {
       Loading.dismiss();
       Loading.initWithContext(null);
     };
-  }, [overlay]);
+  }, []);
   return [overlay];
 }

@@ -51,7 +51,13 @@ export function RectangleWithTrianglePainter({
   const stops = colors.length > 1 ? colors : [colors[0] ?? 0xffff9300, colors[0] ?? 0xffff0700];
   return (
     <span style={{ position: 'relative', display: 'inline-block', width, height }}>
-      <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ display: 'block' }} aria-hidden>
+      <svg
+        width={width}
+        height={height}
+        viewBox={`0 0 ${width} ${height}`}
+        style={{ display: 'block' }}
+        aria-hidden
+      >
         <defs>
           <linearGradient id={`bubble${id}`} x1="0" y1="0" x2={width} y2="0" gradientUnits="userSpaceOnUse">
             {stops.map((c, i) => (

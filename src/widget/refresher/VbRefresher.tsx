@@ -1,3 +1,4 @@
+// biome-ignore-all lint/a11y: touch views inside the host's web view; taps come from touch, never a keyboard
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
@@ -130,13 +131,21 @@ const HeaderIndicator = observer(function HeaderIndicator({
   return (
     <div
       data-testid="refresher-header"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', color: '#666' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        color: '#666',
+      }}
     >
       <span style={{ width: 24, display: 'flex', justifyContent: 'center' }}>{icon}</span>
       <span style={{ width: 16 }} />
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.4 }}>
         <span style={{ fontSize: 14, color: '#333' }}>{text}</span>
-        <span style={{ fontSize: 12, color: '#999' }}>{stamp(texts.messageText, controller.lastRefreshAt)}</span>
+        <span style={{ fontSize: 12, color: '#999' }}>
+          {stamp(texts.messageText, controller.lastRefreshAt)}
+        </span>
       </span>
     </div>
   );
@@ -289,7 +298,13 @@ const VbRefresherView = observer(function VbRefresher({
             key={v.key}
             data-index={v.index}
             ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${v.start}px)` }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${v.start}px)`,
+            }}
           >
             {renderItem(v.index)}
           </div>

@@ -6,7 +6,9 @@ import { SearchBox } from './SearchBox';
 function setup(enabled = true) {
   const onChanged = vi.fn();
   const onSubmitted = vi.fn();
-  const view = render(<SearchBox hint="货号/品名" enabled={enabled} onChanged={onChanged} onSubmitted={onSubmitted} />);
+  const view = render(
+    <SearchBox hint="货号/品名" enabled={enabled} onChanged={onChanged} onSubmitted={onSubmitted} />,
+  );
   const input = screen.getByPlaceholderText('货号/品名') as HTMLInputElement;
   return { onChanged, onSubmitted, input, view };
 }

@@ -10,7 +10,10 @@ export interface SwitchBoxWidgetProps {
 }
 
 /** The header that switches a list between "按采购看" and "按销售看", each with its two sort keys. */
-export const SwitchBoxWidget = observer(function SwitchBoxWidget({ onHeaderChanged, onChanged }: SwitchBoxWidgetProps) {
+export const SwitchBoxWidget = observer(function SwitchBoxWidget({
+  onHeaderChanged,
+  onChanged,
+}: SwitchBoxWidgetProps) {
   const [c] = useState(() => new SwitchBoxController());
   const header = c.currentHeader;
   return (

@@ -11,7 +11,10 @@ export interface SwitchSortWidgetProps {
 }
 
 /** Three sort keys, "销售数量", "库存数量" and "上架时间", each with its arrow. */
-export const SwitchSortWidget = observer(function SwitchSortWidget({ logic, onChanged }: SwitchSortWidgetProps) {
+export const SwitchSortWidget = observer(function SwitchSortWidget({
+  logic,
+  onChanged,
+}: SwitchSortWidgetProps) {
   const [own] = useState(() => logic ?? new SwitchSortLogic());
   const l = logic ?? own;
   return (

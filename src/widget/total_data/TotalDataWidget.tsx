@@ -20,7 +20,9 @@ export function TotalDataWidget({
   return (
     <div style={{ padding, whiteSpace: 'nowrap' }}>
       <span style={{ color: '#9e9e9e', fontSize: 14 }}>{label}</span>
-      <span style={{ color: argb(valueColor), fontSize: valueFontSize, fontWeight: 600 }}>{String(value ?? '')}</span>
+      <span style={{ color: argb(valueColor), fontSize: valueFontSize, fontWeight: 600 }}>
+        {String(value ?? '')}
+      </span>
     </div>
   );
 }

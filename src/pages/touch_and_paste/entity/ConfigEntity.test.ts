@@ -54,7 +54,13 @@ describe('ConfigEntity', () => {
   });
 
   it('writes what a new function leaves unset as null, not as empty texts', () => {
-    const e = new ConfigEntity({ bumperStickerId: '1', businessChannel: 5, mainTitle: '前往微商城', secondTitle: '', sort: 2 });
+    const e = new ConfigEntity({
+      bumperStickerId: '1',
+      businessChannel: 5,
+      mainTitle: '前往微商城',
+      secondTitle: '',
+      sort: 2,
+    });
     expect(JSON.stringify(e.toJson())).toBe(
       '{"bumperStickerId":"1","id":null,"businessChannel":5,"storeId":null,"storeName":null,"sort":2,' +
         '"mainTitle":"前往微商城","secondTitle":"","attribute":null,"bumperStickerPictureDTOList":null}',
@@ -87,12 +93,17 @@ describe('ConfigEntity', () => {
     ['a list of texts', '["x"]'],
     ['an object', '{"picUrl":"x"}'],
   ])('fails the read when the picture list is %s', (_what, list) => {
-    expect(() => ConfigEntity.fromJson(parseJson(`{"bumperStickerPictureDTOList":${list}}`))).toThrow(TypeError);
+    expect(() => ConfigEntity.fromJson(parseJson(`{"bumperStickerPictureDTOList":${list}}`))).toThrow(
+      TypeError,
+    );
   });
 
   it('writes pictures as objects in their order', () => {
     const e = new ConfigEntity({
-      bumperStickerPictureDTOList: [new BumperStickerPictureDTO({ picUrl: 'a', sort: 1 }), new BumperStickerPictureDTO()],
+      bumperStickerPictureDTOList: [
+        new BumperStickerPictureDTO({ picUrl: 'a', sort: 1 }),
+        new BumperStickerPictureDTO(),
+      ],
     });
     expect(e.toJson().bumperStickerPictureDTOList).toEqual([
       { picUrl: 'a', sort: 1 },
@@ -132,8 +143,14 @@ describe('attribute entities', () => {
 
   it.each([
     [new CustomLinkConfigEntity(), '{"jumpLink":null}'],
-    [Object.assign(new WechatVideoChannelsConfigEntity(), { videoId: 'v1' }), '{"videoCodeId":null,"videoId":"v1"}'],
-    [Object.assign(new MicroMallConfigEntity(), { mallId: '9', mallName: '鑫源商城' }), '{"mallId":"9","mallName":"鑫源商城"}'],
+    [
+      Object.assign(new WechatVideoChannelsConfigEntity(), { videoId: 'v1' }),
+      '{"videoCodeId":null,"videoId":"v1"}',
+    ],
+    [
+      Object.assign(new MicroMallConfigEntity(), { mallId: '9', mallName: '鑫源商城' }),
+      '{"mallId":"9","mallName":"鑫源商城"}',
+    ],
     [
       Object.assign(new WifiConnectionConfigEntity(), { wifiName: 'Shop "5G"', wifiPassword: 'a\\b\n' }),
       '{"wifiName":"Shop \\"5G\\"","wifiPassword":"a\\\\b\\n"}',
@@ -152,7 +169,9 @@ describe('attribute entities', () => {
     expect(absent?.contentWordCount).toBe(300);
     expect(absent?.toJson().topicContent).toBeNull();
 
-    const empty = RedNotePostConfigEntity.fromJsonStr('{"topicContent":[],"contentWordCount":300.0,"contentKeywords":["#好吃",1]}');
+    const empty = RedNotePostConfigEntity.fromJsonStr(
+      '{"topicContent":[],"contentWordCount":300.0,"contentKeywords":["#好吃",1]}',
+    );
     expect(empty?.contentWordCount).toBe(300);
     expect(empty?.contentKeywords).toEqual(['#好吃', '1']);
     expect(empty?.toJsonStr()).toBe(
@@ -165,7 +184,13 @@ describe('attribute entities', () => {
     const a = new DianPingReviewConfigEntity();
     Object.assign(a, { aiConfigStoreName: '鑫源百货', topicContent: ['#周末'], contentWordCount: 150 });
     const back = DianPingReviewConfigEntity.fromJsonStr(a.toJsonStr());
-    expect(back?.toJson()).toEqual({ ...a.toJson(), aiConfigStoreAddress: '', aiConfigStoreCategory: '', contentTheme: '', jumpLink: '' });
+    expect(back?.toJson()).toEqual({
+      ...a.toJson(),
+      aiConfigStoreAddress: '',
+      aiConfigStoreCategory: '',
+      contentTheme: '',
+      jumpLink: '',
+    });
   });
 });
 
@@ -189,7 +214,12 @@ describe('CouponEntity', () => {
   });
 
   it('reads back the stored pair of a coupon attribute', () => {
-    const c = CouponEntity.fromJson({ couponId: 1790000000000000001n, num: '3', couponType: 3, discount: 85 });
+    const c = CouponEntity.fromJson({
+      couponId: 1790000000000000001n,
+      num: '3',
+      couponType: 3,
+      discount: 85,
+    });
     expect(c).toMatchObject({ couponId: '1790000000000000001', num: 3, couponType: 3, discount: '85' });
   });
 });

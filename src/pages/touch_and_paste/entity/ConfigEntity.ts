@@ -104,7 +104,10 @@ export class LinkConfigEntity {
     return e;
   }
 
-  static fromJsonStr<T extends LinkConfigEntity>(this: new () => T, source: string | null | undefined): T | null {
+  static fromJsonStr<T extends LinkConfigEntity>(
+    this: new () => T,
+    source: string | null | undefined,
+  ): T | null {
     return readJsonStr(
       source,
       (m) => {
@@ -291,7 +294,10 @@ export class AiTextConfigEntity {
     return e;
   }
 
-  static fromJsonStr<T extends AiTextConfigEntity>(this: new () => T, source: string | null | undefined): T | null {
+  static fromJsonStr<T extends AiTextConfigEntity>(
+    this: new () => T,
+    source: string | null | undefined,
+  ): T | null {
     return readJsonStr(
       source,
       (m) => {

@@ -69,15 +69,30 @@ const kinds: FunctionKind[] = [
     attribute: WifiConnectionConfigEntity,
     route: '/touchAndPasteUpdateWifiConnection',
   },
-  { kind: 12, title: '自定义链接', attribute: CustomLinkConfigEntity, route: '/touchAndPasteUpdateCustomLink' },
-  { kind: 13, title: '小红书发笔记', attribute: RedNotePostConfigEntity, route: '/touchAndPasteUpdateRedNotePost' },
+  {
+    kind: 12,
+    title: '自定义链接',
+    attribute: CustomLinkConfigEntity,
+    route: '/touchAndPasteUpdateCustomLink',
+  },
+  {
+    kind: 13,
+    title: '小红书发笔记',
+    attribute: RedNotePostConfigEntity,
+    route: '/touchAndPasteUpdateRedNotePost',
+  },
   {
     kind: 14,
     title: '大众点评写评价',
     attribute: DianPingReviewConfigEntity,
     route: '/touchAndPasteUpdateDianPingReview',
   },
-  { kind: 15, title: '抖音写评价', attribute: TiktokReviewConfigEntity, route: '/touchAndPasteUpdateTiktokReview' },
+  {
+    kind: 15,
+    title: '抖音写评价',
+    attribute: TiktokReviewConfigEntity,
+    route: '/touchAndPasteUpdateTiktokReview',
+  },
   {
     kind: 16,
     title: '发朋友圈文案',

@@ -30,7 +30,11 @@ export const orNull = <T>(v: T | undefined | null): T | null => (v === undefined
  * Decodes JSON text that must hold an object and reads it; nothing on any failure (logged for debugging).
  * Big integers survive the decoding, so an id sent as a number keeps its digits.
  */
-export function readJsonStr<T>(source: string | null | undefined, read: (m: JsonObject) => T, what: string): T | null {
+export function readJsonStr<T>(
+  source: string | null | undefined,
+  read: (m: JsonObject) => T,
+  what: string,
+): T | null {
   try {
     if (typeof source !== 'string' || source === '') throw new SyntaxError('empty text');
     return read(asObject(parseJson(source), what));

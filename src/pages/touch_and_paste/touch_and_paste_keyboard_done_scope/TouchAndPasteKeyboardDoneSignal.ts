@@ -12,7 +12,6 @@ export class TouchAndPasteKeyboardDoneSignal {
   androidKeyboardFallbackHeight = 0;
   private readonly scrollRestoreListeners: Listener[] = [];
   private readonly listeners = new Set<Listener>();
-  private disposed = false;
 
   /** Subscribes to changes; gives the unsubscribe. */
   subscribe(listener: Listener): () => void {
@@ -23,7 +22,6 @@ export class TouchAndPasteKeyboardDoneSignal {
   }
 
   private notify(): void {
-    if (this.disposed) return;
     for (const l of [...this.listeners]) l();
   }
 
@@ -58,11 +56,5 @@ export class TouchAndPasteKeyboardDoneSignal {
   removeScrollRestoreListener(callback: Listener): void {
     const i = this.scrollRestoreListeners.indexOf(callback);
     if (i >= 0) this.scrollRestoreListeners.splice(i, 1);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
-    this.scrollRestoreListeners.length = 0;
   }
 }

@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import type { BaseResponse } from '../../../http/BaseResponse';
 import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
 import { TypeConvertUtil } from '../../../util/TypeConvertUtil';
+import { VbRefreshController } from '../../../widget/refresher/VbRefreshController';
 import { queryTapStatistics } from '../api';
 
 export type TapRow = Record<string, unknown>;
@@ -12,6 +13,8 @@ export interface TapRowView {
   mainTitle: string;
   iconLink: string;
   total: string;
+  /** As the back end sent it ("0" when absent). */
+  yesterdayClick: string;
   yesterday: string;
   /** Yesterday had at least one tap: shown as "+ n" in red. */
   yesterdayUp: boolean;
@@ -34,11 +37,13 @@ export function yesterdayView(yesterdayClick: string): { text: string; up: boole
 }
 
 export function tapRowView(row: TapRow): TapRowView {
-  const yesterday = yesterdayView(textOr(row, 'yesterdayClick', '0'));
+  const yesterdayClick = textOr(row, 'yesterdayClick', '0');
+  const yesterday = yesterdayView(yesterdayClick);
   return {
     mainTitle: textOr(row, 'mainTitle', ''),
     iconLink: textOr(row, 'iconLink', ''),
     total: textOr(row, 'totalClickWithoutToday', '0'),
+    yesterdayClick,
     yesterday: yesterday.text,
     yesterdayUp: yesterday.up,
   };
@@ -50,6 +55,8 @@ export class TouchAndPasteViewDataController {
   /** False while a load runs; the loading overlay shows meanwhile. */
   loaded = true;
   rows: TapRow[] = [];
+  /** The pull-down of the list; a load reports its end on it. */
+  readonly refreshController = new VbRefreshController();
 
   private readonly _args: unknown;
   private _closed = false;
@@ -58,7 +65,11 @@ export class TouchAndPasteViewDataController {
 
   constructor(args?: unknown) {
     this._args = args;
-    makeAutoObservable<this, '_args' | '_abort'>(this, { _args: false, _abort: false }, { autoBind: true });
+    makeAutoObservable<this, '_args' | '_abort'>(
+      this,
+      { refreshController: false, _args: false, _abort: false },
+      { autoBind: true },
+    );
   }
 
   get rowViews(): TapRowView[] {
@@ -83,7 +94,8 @@ export class TouchAndPasteViewDataController {
 
   private _takeArgs(): void {
     const args = this._args;
-    const id = args && typeof args === 'object' ? (args as Record<string, unknown>).bumperStickerId : undefined;
+    const id =
+      args && typeof args === 'object' ? (args as Record<string, unknown>).bumperStickerId : undefined;
     this.bumperStickerId = id === undefined || id === null ? '' : TypeConvertUtil.objectToString(id);
   }
 
@@ -106,7 +118,11 @@ export class TouchAndPasteViewDataController {
 
   private _take(res: BaseResponse): void {
     this.loaded = true;
-    if (!res.isSuccess) return;
+    if (!res.isSuccess) {
+      this.refreshController.finishRefresh('fail');
+      return;
+    }
+    this.refreshController.finishRefresh('success');
     const data = res.data;
     this.rows = Array.isArray(data)
       ? data.filter((r): r is TapRow => typeof r === 'object' && r !== null && !Array.isArray(r))

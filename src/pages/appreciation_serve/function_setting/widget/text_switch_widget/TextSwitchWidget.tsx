@@ -1,3 +1,4 @@
+// biome-ignore-all lint/a11y: touch views inside the host's web view; taps come from touch, never a keyboard
 import type { CSSProperties } from 'react';
 import { AssetImage } from '../../../../../widget/image/AssetImage';
 
@@ -57,7 +58,12 @@ export function TextSwitchWidget({
         onClick={onTap}
         style={{ display: 'flex', flexShrink: 0, marginLeft: 8, cursor: 'pointer' }}
       >
-        <AssetImage name={value ? 'icon_switch_checked' : 'icon_switch_unchecked'} width={40} height={24} fit="contain" />
+        <AssetImage
+          name={value ? 'icon_switch_checked' : 'icon_switch_unchecked'}
+          width={40}
+          height={24}
+          fit="contain"
+        />
       </span>
     </div>
   );

@@ -1,3 +1,4 @@
+// biome-ignore-all lint/a11y: touch views inside the host's web view; taps come from touch, never a keyboard
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { NativeGetType } from '../../../../../constant/HostTypeCodes';

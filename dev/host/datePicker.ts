@@ -1,0 +1,141 @@
+// The dev host's date-range picker (nativeGet "2"). In a page it draws a small picker of its own and answers
+// {"startTime", "endTime"} ("yyyy-MM-dd"), or null when cancelled; without a DOM it answers the range it was
+// given (or the last seven days), so scripted runs need no clicks.
+import { onNativeGet } from './hostCore';
+
+export interface DateRangeAnswer {
+  startTime: string;
+  endTime: string;
+}
+
+type PickerParams = Record<string, unknown>;
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+function day(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' && DAY.test(v) ? v : '';
+}
+
+/** The picker's settings from the call's params (JSON text of a map); anything else gives none. */
+export function readPickerParams(params: unknown): PickerParams {
+  if (typeof params !== 'string' || params === '') return {};
+  try {
+    const v = JSON.parse(params) as unknown;
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as PickerParams) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** What the picker answers when nobody picks: the given range, else the last seven days. */
+export function defaultRange(p: PickerParams, today = new Date()): DateRangeAnswer {
+  const start = text(p.startTime);
+  const end = text(p.endTime);
+  if (start && end) return { startTime: start, endTime: end };
+  const weekAgo = new Date(today.getTime() - 6 * 86_400_000);
+  return { startTime: day(weekAgo), endTime: day(today) };
+}
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  props: Partial<HTMLElementTagNameMap[K]> = {},
+  style = '',
+): HTMLElementTagNameMap[K] {
+  const e = Object.assign(doc.createElement(tag), props);
+  if (style) e.setAttribute('style', style);
+  return e;
+}
+
+/** Draws the picker into `doc` and resolves with the choice, or null when cancelled. */
+export function showDatePicker(doc: Document, p: PickerParams): Promise<DateRangeAnswer | null> {
+  return new Promise((resolve) => {
+    const single = p.singleSelection === true;
+    const initial = defaultRange(p);
+    const mask = el(
+      doc,
+      'div',
+      { className: 'dev-date-picker' },
+      'position:fixed;inset:0;z-index:2147483000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;justify-content:center;font:14px sans-serif',
+    );
+    mask.setAttribute('role', 'dialog');
+    mask.setAttribute('aria-label', '日期选择');
+    const panel = el(
+      doc,
+      'div',
+      {},
+      'background:#fff;width:100%;max-width:420px;border-radius:12px 12px 0 0;padding:16px;box-sizing:border-box',
+    );
+    const title = el(
+      doc,
+      'div',
+      { textContent: typeof p.title === 'string' && p.title ? p.title : '选择日期' },
+      'font-weight:600;font-size:16px;margin-bottom:12px;text-align:center',
+    );
+    const input = (label: string, value: string) => {
+      const i = el(
+        doc,
+        'input',
+        { type: 'date', value },
+        'width:100%;box-sizing:border-box;padding:6px;margin:4px 0 10px',
+      );
+      i.setAttribute('aria-label', label);
+      if (text(p.minTime)) i.min = text(p.minTime);
+      if (text(p.maxTime)) i.max = text(p.maxTime);
+      return i;
+    };
+    const start = input(single ? '日期' : '开始日期', initial.startTime);
+    const end = input('结束日期', initial.endTime);
+    const error = el(doc, 'div', {}, 'color:#FE3D43;min-height:18px');
+    const row = el(doc, 'div', {}, 'display:flex;gap:8px;justify-content:flex-end');
+    const button = (label: string, onClick: () => void) => {
+      const b = el(doc, 'button', { type: 'button', textContent: label }, 'padding:6px 16px');
+      b.addEventListener('click', onClick);
+      return b;
+    };
+    const done = (answer: DateRangeAnswer | null) => {
+      mask.remove();
+      resolve(answer);
+    };
+    row.append(button('取消', () => done(null)));
+    if (p.showReset === true) {
+      row.append(
+        button('重置', () => {
+          start.value = text(p.resetBeginTime);
+          end.value = text(p.resetEndTime);
+        }),
+      );
+    }
+    row.append(
+      button('确定', () => {
+        const s = start.value;
+        const e = single ? s : end.value;
+        if (s && e && s > e) {
+          error.textContent = '开始日期不能晚于结束日期';
+          return;
+        }
+        done({ startTime: s, endTime: e });
+      }),
+    );
+    panel.append(title, start);
+    if (!single) panel.append(end);
+    panel.append(error, row);
+    mask.append(panel);
+    doc.body.append(mask);
+  });
+}
+
+/** Answers nativeGet "2": the drawn picker where there is a page, the default range otherwise. */
+export function answerDatePicker(params: unknown): Promise<DateRangeAnswer | null> | DateRangeAnswer {
+  const p = readPickerParams(params);
+  const doc = typeof document === 'undefined' ? null : document;
+  if (!doc?.body) return defaultRange(p);
+  return showDatePicker(doc, p);
+}
+
+onNativeGet('2', ({ params }) => answerDatePicker(params));

@@ -1,0 +1,101 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { installScriptedHost } from './helpers/scriptedHost';
+
+/** The sheets' gallery section: inside the widget gallery when it is mounted, else on its own. */
+async function openSection(page: Page): Promise<Locator> {
+  const section = page.getByRole('region', { name: '底部弹窗' });
+  await page.goto('/index.html#/__gallery');
+  const inGallery = await section.waitFor({ timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!inGallery) {
+    await page.goto('/index.html#/__sheets');
+    await page.reload();
+  }
+  await expect(section).toBeVisible();
+  return section;
+}
+
+async function pickRange(page: Page, start: string, end: string) {
+  const picker = page.getByRole('dialog', { name: '日期选择' });
+  await expect(picker).toBeVisible();
+  await picker.getByLabel('开始日期').fill(start);
+  await picker.getByLabel('结束日期').fill(end);
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(picker).toBeHidden();
+}
+
+test('the filter sheet marks the caller records: choose, search, dates, reset, query', async ({ page }) => {
+  const host = await installScriptedHost(page);
+  const section = await openSection(page);
+  const state = section.getByTestId('sheets-state');
+  await expect(state).toContainText('店铺: 全部\n状态: 全部\n领取日期: 2024-01-01~2024-01-31');
+
+  await section.getByRole('button', { name: '筛选弹窗' }).click();
+  const sheet = page.locator('.bottom-filt');
+  await expect(sheet.getByText('筛选', { exact: true })).toBeVisible();
+  const stores = sheet.getByRole('region', { name: '店铺' });
+
+  // Choose: the caller's beans change at once.
+  await stores.getByRole('button', { name: '苏州店' }).click();
+  await expect(state).toContainText('店铺: 苏州店\n');
+  await expect(stores.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'false');
+
+  // Search inside the group, typed key by key, then choose a second store.
+  await stores.getByRole('button', { name: '搜索店铺' }).click();
+  const search = page.getByPlaceholder('请输入店铺名称');
+  await search.pressSequentially('杭');
+  const searchSheet = page.locator('.bottom-select-sheet');
+  await expect(searchSheet.getByRole('option')).toHaveText(['杭州店']);
+  await searchSheet.getByRole('option', { name: '杭州店' }).click();
+  await searchSheet.getByText('确认').click();
+  await expect(searchSheet).toHaveCount(0);
+  await expect(stores.getByRole('button', { name: '杭州店' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(stores.getByRole('button', { name: '苏州店' })).toHaveAttribute('aria-pressed', 'true');
+
+  // A date item asks the host's picker through the bridge.
+  const received = sheet.getByRole('region', { name: '领取日期' });
+  await received.getByRole('button', { name: '2024-01-01 至 2024-01-31' }).click();
+  await pickRange(page, '2024-03-01', '2024-03-15');
+  await expect(received.getByRole('button', { name: '2024-03-01 至 2024-03-15' })).toBeVisible();
+  const asked = await host.gets('2');
+  expect(JSON.parse((asked[0]!.arguments as { params: string }).params)).toMatchObject({
+    startTime: '2024-01-01',
+    endTime: '2024-01-31',
+  });
+
+  // The date block keeps its range in the caller's params.
+  await sheet.getByRole('button', { name: '2024-02-01 至 2024-02-29' }).click();
+  await pickRange(page, '2024-02-10', '2024-02-20');
+  await expect(sheet.getByRole('button', { name: '2024-02-10 至 2024-02-20' })).toBeVisible();
+
+  // Reset: defaults back in the caller's records; the sheet stays open.
+  await sheet.getByRole('button', { name: '重置' }).click();
+  await expect(state).toContainText('店铺: 全部\n状态: 全部\n领取日期: 2024-01-01~2024-01-31');
+  await expect(received.getByRole('button', { name: '2024-01-01 至 2024-01-31' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '2024-02-01 至 2024-02-29' })).toBeVisible();
+
+  // Choose in a single-choice group and query: the screen closes the sheet and reads its records.
+  const status = sheet.getByRole('region', { name: '状态' });
+  await status.getByRole('button', { name: '进行中' }).click();
+  await sheet.getByRole('button', { name: '查询' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(state).toContainText('状态: 进行中\n');
+  await expect(section.getByTestId('sheets-log')).toContainText('查询');
+});
+
+test('a single choice after a search hands over the row the user tapped', async ({ page }) => {
+  await installScriptedHost(page);
+  const section = await openSection(page);
+  const state = section.getByTestId('sheets-state');
+  await section.getByRole('button', { name: '单选弹窗' }).click();
+  const sheet = page.locator('.bottom-select-sheet');
+  await sheet.getByRole('option', { name: '苏州店' }).click();
+  await page.getByPlaceholder('请输入店铺名称').pressSequentially('杭');
+  await sheet.getByRole('option', { name: '杭州店' }).click();
+  await sheet.getByText('确认').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(state).toContainText('单选: 杭州店\n');
+  await expect(section.getByTestId('sheets-log')).toContainText('单选 杭州店');
+});

@@ -1,0 +1,120 @@
+import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { installScriptedHost } from './helpers/scriptedHost';
+
+// The function set of a sticker and its ordering sheet on a touch screen, against the back-end double.
+const BACKEND = 'http://127.0.0.1:8788';
+// A seeded sticker with three functions that no other journey reorders.
+const STICKER = '1790000000000000003';
+
+const addedIds = (page: Page) =>
+  page
+    .locator('[data-testid="added-grid"] [data-testid="feature-tile"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-id') ?? ''));
+const sheetIds = (page: Page) =>
+  page
+    .locator('[data-testid="sort-row"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-id') ?? ''));
+
+async function saveOrder(ids: string[], kinds: number[]) {
+  await fetch(`${BACKEND}/activity/v1/bumper/batchUpdateDetail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      bumperStickerId: STICKER,
+      bumperStickerDetailDTOS: ids.map((id, i) => ({ id, businessChannel: kinds[i], sort: i + 1 })),
+    }),
+  });
+}
+
+/** A finger rests on the point long enough for a long press, then moves in small steps and lifts. */
+async function longPressDrag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const point = (p: { x: number; y: number }) => [
+    { x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  await new Promise((r) => setTimeout(r, 500));
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
+    await new Promise((r) => setTimeout(r, 30));
+  }
+  await new Promise((r) => setTimeout(r, 150));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('touch sticker functions', () => {
+  // Both journeys work on the same sticker.
+  test.describe.configure({ mode: 'serial' });
+  let original: { ids: string[]; kinds: number[] } | null = null;
+
+  test.afterEach(async () => {
+    // Other journeys read the same sticker: put its order back.
+    if (original) await saveOrder(original.ids, original.kinds);
+    original = null;
+  });
+
+  test('reorders the functions by a long-press drag on a touch screen and keeps the order', async ({
+    page,
+  }) => {
+    const host = await installScriptedHost(page);
+    await host.answerGet('18', { bumperStickerId: STICKER });
+    await page.goto('/index.html#/touchAndPasteAddedFeature');
+
+    const tiles = page.locator('[data-testid="added-grid"] [data-testid="feature-tile"]');
+    await expect(tiles).toHaveCount(3);
+    const before = await addedIds(page);
+    const kinds = await tiles.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-kind'))));
+    original = { ids: before, kinds };
+    await page.screenshot({ path: '/tmp/touch-features-set.png' });
+
+    await page.getByRole('button', { name: '排序' }).click();
+    const rows = page.locator('[data-testid="sort-row"]');
+    await expect(rows).toHaveCount(3);
+    expect(await sheetIds(page)).toEqual(before);
+    await page.screenshot({ path: '/tmp/touch-features-sort.png' });
+
+    // The first row goes below the last.
+    const first = (await rows.nth(0).boundingBox())!;
+    const last = (await rows.nth(2).boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await longPressDrag(
+      cdp,
+      { x: first.x + first.width / 2, y: first.y + first.height / 2 },
+      { x: first.x + first.width / 2, y: last.y + last.height * 0.8 },
+    );
+    const expected = [before[1]!, before[2]!, before[0]!];
+    await expect.poll(() => sheetIds(page)).toEqual(expected);
+
+    await page.getByRole('button', { name: '保存', exact: true }).click();
+    await expect(page.getByTestId('feature-sort-sheet')).toHaveCount(0);
+    await expect.poll(() => addedIds(page)).toEqual(expected);
+    const toasts = (await host.calls('nativeShowToast')).map((c) => (c.arguments as { msg?: string }).msg);
+    expect(toasts).toContain('保存成功');
+
+    await page.reload();
+    await expect(tiles).toHaveCount(3);
+    expect(await addedIds(page)).toEqual(expected);
+  });
+
+  test('moves a function to the top and leaves the order when cancelled', async ({ page }) => {
+    const host = await installScriptedHost(page);
+    await host.answerGet('18', { bumperStickerId: STICKER });
+    await page.goto('/index.html#/touchAndPasteAddedFeature');
+    const tiles = page.locator('[data-testid="added-grid"] [data-testid="feature-tile"]');
+    await expect(tiles).toHaveCount(3);
+    const before = await addedIds(page);
+
+    await page.getByRole('button', { name: '排序' }).click();
+    await page.locator('[data-testid="sort-row"]').nth(2).getByRole('button', { name: '置顶' }).tap();
+    await expect.poll(() => sheetIds(page)).toEqual([before[2], before[0], before[1]]);
+    await page.getByRole('button', { name: '取消' }).tap();
+    await expect(page.getByTestId('feature-sort-sheet')).toHaveCount(0);
+    expect(await addedIds(page)).toEqual(before);
+
+    await page.getByTestId('title-card').tap();
+    await expect(page.getByText('设置标题')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: '主标题' })).toHaveValue('会员专享');
+    await page.screenshot({ path: '/tmp/touch-features-title.png' });
+  });
+});

@@ -1,0 +1,163 @@
+import { expect, type Page, test } from '@playwright/test';
+import { installScriptedHost } from './helpers/scriptedHost';
+
+// The coupon function through its picker, and the micro-mall and membership editors, in the browser against
+// the back-end double and the played host.
+const BACKEND = 'http://127.0.0.1:8788';
+
+interface StickerFunction {
+  id: string;
+  businessChannel: number;
+  attribute: string;
+}
+
+// Seeded stickers that may be changed: the first (万达店) has a coupon function, the third (滨江店) a
+// membership function. Other journeys read them too, so the functions' settings are put back afterwards.
+const COUPON_STICKER = '1790000000000000001';
+const MEMBER_STICKER = '1790000000000000003';
+
+/** Saves the function again with the empty settings it was seeded with. */
+async function resetFunction(sticker: string, kind: number): Promise<void> {
+  const f = (await addedFunctions(sticker)).find((x) => x.businessChannel === kind);
+  if (!f) return;
+  const res = await fetch(`${BACKEND}/activity/v1/bumper/query/detail/${f.id}`);
+  const record = ((await res.json()) as { data: Record<string, unknown> }).data;
+  await fetch(`${BACKEND}/activity/v1/bumper/saveOrUpdateDetail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...record, attribute: '' }),
+  });
+}
+
+async function addedFunctions(sticker: string): Promise<StickerFunction[]> {
+  const res = await fetch(`${BACKEND}/activity/v1/bumper/query/info/detail//${sticker}`);
+  return ((await res.json()) as { data: { bumperStickerDetailVOS: StickerFunction[] } }).data
+    .bumperStickerDetailVOS;
+}
+
+async function openFunctionSet(page: Page, sticker: string) {
+  const host = await installScriptedHost(page);
+  await host.answerGet('18', { bumperStickerId: sticker });
+  await page.goto('/index.html#/touchAndPasteAddedFeature');
+  return host;
+}
+
+const toasts = async (host: Awaited<ReturnType<typeof installScriptedHost>>) =>
+  (await host.calls('nativeShowToast')).map((c) => (c.arguments as { msg: string }).msg);
+
+/** The picker's item of a coupon by its name. */
+const pickerItem = (page: Page, name: string) =>
+  page.getByTestId('coupon-modify-item').filter({ hasText: name });
+
+/** A row of the open choice dialog. */
+const row = (page: Page, name: string) =>
+  page.locator('.select-list-dialog').getByText(name, { exact: true });
+
+const tile = (page: Page, grid: 'added' | 'addable', title: string) =>
+  page
+    .locator(`[data-testid="${grid}-grid"] [data-testid="feature-tile"]`, { hasText: title })
+    .locator('[data-testid="feature-tile-card"]');
+
+test.describe('store editors of a sticker', () => {
+  test.afterEach(async () => {
+    await resetFunction(COUPON_STICKER, 7);
+    await resetFunction(MEMBER_STICKER, 6);
+  });
+
+  test('adds two coupons through the picker, changes a quantity, saves and sees them again', async ({
+    page,
+  }) => {
+    const host = await openFunctionSet(page, COUPON_STICKER);
+    await tile(page, 'added', '优惠券领取').click();
+    await expect(page.getByTestId('common-app-bar').last()).toContainText('优惠券领取');
+
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => toasts(host)).toContain('请添加优惠券');
+
+    await page.getByTestId('coupon-add-row').click();
+    await expect(page.getByTestId('common-app-bar').last()).toContainText('添加优惠券');
+    await expect(pickerItem(page, '满100减20元')).toBeVisible();
+    await expect(pickerItem(page, '会员日8.5折券')).toContainText('不限量');
+    await expect(pickerItem(page, '无门槛5元券')).toContainText('5张');
+    await page.screenshot({ path: '/tmp/store-editors-picker.png' });
+
+    await pickerItem(page, '满100减20元').getByRole('button', { name: '增加' }).click();
+    await pickerItem(page, '会员日8.5折券').getByRole('button', { name: '增加' }).click();
+    await pickerItem(page, '无门槛5元券').getByRole('button', { name: '减少' }).click();
+    await expect.poll(() => toasts(host)).toContain('不能小于0张');
+    await pickerItem(page, '会员日8.5折券').getByLabel('数量').fill('3');
+    await page.getByRole('button', { name: '保存' }).click();
+
+    await expect(page.getByTestId('common-app-bar').last()).toContainText('优惠券领取');
+    const items = page.getByTestId('coupon-item');
+    await expect(items).toHaveCount(2);
+    await expect(items.nth(0)).toContainText('满100减20元');
+    await expect(items.nth(0)).toContainText('数量：1张');
+    await expect(items.nth(1)).toContainText('8.5折');
+    await expect(items.nth(1)).toContainText('数量：3张');
+    await page.screenshot({ path: '/tmp/store-editors-coupon.png' });
+
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => toasts(host)).toContain('保存成功');
+    const stored = (await addedFunctions(COUPON_STICKER)).find((f) => f.businessChannel === 7)!;
+    expect(JSON.parse(stored.attribute)).toEqual([
+      { couponId: '1792000000000000001', num: 1 },
+      { couponId: '1792000000000000002', num: 3 },
+    ]);
+
+    // Opened again, the editor shows what was saved.
+    await tile(page, 'added', '优惠券领取').click();
+    await expect(items).toHaveCount(2);
+    await expect(items.nth(0)).toContainText('数量：1张');
+    await expect(items.nth(1)).toContainText('数量：3张');
+
+    // Removing asks first.
+    await items.nth(0).getByRole('button', { name: '删除' }).click();
+    await expect(page.getByText('是否确认删除？')).toBeVisible();
+    await page.screenshot({ path: '/tmp/store-editors-remove.png' });
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(items).toHaveCount(1);
+  });
+
+  test('the micro-mall editor offers the malls of the sticker store', async ({ page }) => {
+    await openFunctionSet(page, COUPON_STICKER);
+    await tile(page, 'addable', '前往微商城').click();
+    const mall = page.getByRole('button', { name: '微商城', exact: true });
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    // 万达店 has two malls: nothing is chosen for a new function.
+    await expect(mall).toContainText('请选择微商城');
+    await mall.click();
+    await row(page, '鑫源生鲜到家').click();
+    await expect(mall).toContainText('鑫源生鲜到家');
+    await page.screenshot({ path: '/tmp/store-editors-mall.png' });
+    await mall.click();
+    await expect(row(page, '鑫源生鲜到家')).toBeVisible();
+    await page.screenshot({ path: '/tmp/store-editors-mall-dialog.png' });
+  });
+
+  test('the membership editor binds a level, a store and a member of staff', async ({ page }) => {
+    const host = await openFunctionSet(page, MEMBER_STICKER);
+    await tile(page, 'added', '加入本店会员').click();
+    const level = page.getByRole('button', { name: '会员等级' });
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    await expect(level).toContainText('请选择会员等级');
+    await level.click();
+    await row(page, '金卡会员').click();
+    await page.getByRole('button', { name: '绑定店员' }).click();
+    await expect.poll(() => toasts(host)).toContain('请先选择绑定店铺');
+    await page.getByRole('button', { name: '绑定店铺' }).click();
+    await row(page, '鑫源百货(滨江店)').click();
+    await page.getByRole('button', { name: '绑定店员' }).click();
+    await row(page, '孙浩然').click();
+    await expect(page.getByRole('button', { name: '绑定店员' })).toContainText('孙浩然');
+    await page.screenshot({ path: '/tmp/store-editors-member.png' });
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => toasts(host)).toContain('保存成功');
+    const member = (await addedFunctions(MEMBER_STICKER)).find((f) => f.businessChannel === 6)!;
+    expect(JSON.parse(member.attribute)).toMatchObject({
+      memberTypeName: '金卡会员',
+      memberTypeStoreName: '鑫源百货(滨江店)',
+      employeeName: '孙浩然',
+    });
+  });
+});

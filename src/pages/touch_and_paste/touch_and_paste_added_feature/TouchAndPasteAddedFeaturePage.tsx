@@ -1,0 +1,214 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../platform/navigation/useController';
+import { ObjectUtil } from '../../../util/ObjectUtil';
+import { APP_BAR_HEIGHT, CommonAppBar } from '../../../widget/app_bar/CommonAppBar';
+import { NoDataPage } from '../../../widget/empty/NoDataPage';
+import { AssetImage } from '../../../widget/image/AssetImage';
+import { LoadingDialog } from '../../../widget/loading/Loading';
+import { VbRefresher } from '../../../widget/refresher/VbRefresher';
+import { TouchAndPasteKeyboardDoneScope } from '../touch_and_paste_keyboard_done_scope/TouchAndPasteKeyboardDoneScope';
+import { TouchAndPasteAddedFeatureController } from './TouchAndPasteAddedFeatureController';
+import type { TouchAndPasteAddedFeatureBumpers } from './TouchAndPasteAddedFeatureModel';
+import { TouchAndPasteAddedFeatureWidget } from './TouchAndPasteAddedFeatureWidget';
+
+const TITLE_FONT = '"AlimamaFangYuanTiVF", "PingFang SC", "Noto Sans CJK SC", sans-serif';
+
+/** The function set of a sticker ("碰一碰"). */
+export const TouchAndPasteAddedFeaturePage = observer(function TouchAndPasteAddedFeaturePage() {
+  const c = useController(TouchAndPasteAddedFeatureController);
+  const screenWidth = typeof window === 'undefined' ? 375 : window.innerWidth;
+  const screenHeight = typeof window === 'undefined' ? 812 : window.innerHeight;
+  const actions = c.editable
+    ? [
+        <button key="sort" type="button" onClick={c.onTapSort} style={sortAction}>
+          排序
+        </button>,
+      ]
+    : [];
+
+  return (
+    <TouchAndPasteKeyboardDoneScope>
+      <div
+        data-testid="touch-and-paste-added-feature"
+        style={{
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#f8f8f8',
+        }}
+      >
+        <CommonAppBar title="碰一碰" showHome onBack={c.onTapBack} actions={actions} />
+        <div
+          style={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            paddingBottom: 'env(safe-area-inset-bottom)',
+          }}
+        >
+          <AssetImage
+            name="touchAndPaste_addedFeature_bg.png"
+            fit="fitWidth"
+            width={screenWidth}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              height: 'auto',
+              pointerEvents: 'none',
+            }}
+          />
+          <VbRefresher
+            controller={c.refreshController}
+            onRefresh={c.onPullDown}
+            style={{ position: 'relative' }}
+          >
+            {c.dataList.length === 0 ? (
+              <div
+                style={{
+                  height: Math.max(0, screenHeight - ObjectUtil.getRealPaddingTop() - APP_BAR_HEIGHT),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <NoDataPage />
+              </div>
+            ) : (
+              <>
+                <TitleCard c={c} />
+                <Grid c={c} items={c.added} addable={false} screenWidth={screenWidth} />
+                <div style={{ height: 26 }} />
+                <div
+                  style={{
+                    height: 53,
+                    display: 'flex',
+                    alignItems: 'center',
+                    padding: '0 16.5px',
+                    fontSize: 16,
+                    fontWeight: 600,
+                    color: '#333333',
+                  }}
+                >
+                  可添加
+                </div>
+                <Grid c={c} items={c.addable} addable screenWidth={screenWidth} />
+              </>
+            )}
+          </VbRefresher>
+        </div>
+        {c.isLoaded ? null : <LoadingDialog caption="加载中..." />}
+      </div>
+    </TouchAndPasteKeyboardDoneScope>
+  );
+});
+
+const TitleCard = observer(function TitleCard({ c }: { c: TouchAndPasteAddedFeatureController }) {
+  return (
+    <button
+      type="button"
+      data-testid="title-card"
+      onClick={c.onTapTitleCard}
+      style={{
+        position: 'relative',
+        display: 'block',
+        width: '100%',
+        height: 122,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        fontFamily: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          top: 14.5,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <div style={{ position: 'relative', width: 342, maxWidth: 'calc(100% - 33px)', height: 91 }}>
+          <AssetImage
+            name="touchAndPaste_added_feature_topView.png"
+            width={342}
+            height={91}
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+          />
+          <div
+            style={{
+              position: 'relative',
+              paddingTop: 16,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              fontFamily: TITLE_FONT,
+              fontWeight: 500,
+            }}
+          >
+            <span style={{ ...oneLine, fontSize: 23, color: '#333333' }}>{c.mainTitle}</span>
+            <span style={{ height: 4 }} />
+            <span style={{ ...oneLine, fontSize: 14, color: '#666666' }}>{c.secondTitle}</span>
+          </div>
+        </div>
+      </div>
+    </button>
+  );
+});
+
+const Grid = observer(function Grid({
+  c,
+  items,
+  addable,
+  screenWidth,
+}: {
+  c: TouchAndPasteAddedFeatureController;
+  items: TouchAndPasteAddedFeatureBumpers[];
+  addable: boolean;
+  screenWidth: number;
+}) {
+  return (
+    <div
+      data-testid={addable ? 'addable-grid' : 'added-grid'}
+      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}
+    >
+      {items.map((item, i) => (
+        <TouchAndPasteAddedFeatureWidget
+          key={item.id ? item.id : `kind-${String(item.businessChannel)}-${i}`}
+          item={item}
+          onTap={(it) => c.onTapTile(it, addable)}
+          onTapCorner={(it) => void c.onTapAdd(it, addable)}
+          isLeft={i % 2 === 0}
+          isAddable={addable}
+          isOperation={c.isOperation}
+          canEdit={c.canEdit}
+          screenWidth={screenWidth}
+        />
+      ))}
+    </div>
+  );
+});
+
+const oneLine = {
+  maxWidth: '90%',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  lineHeight: 1.3,
+} as const;
+
+const sortAction = {
+  border: 'none',
+  background: 'transparent',
+  color: '#7468f2',
+  fontSize: 15,
+  padding: '0 16px',
+  height: '100%',
+  cursor: 'pointer',
+  fontFamily: 'inherit',
+} as const;

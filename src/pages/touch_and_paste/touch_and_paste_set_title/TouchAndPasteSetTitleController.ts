@@ -1,0 +1,91 @@
+import { makeAutoObservable } from 'mobx';
+import { Nav } from '../../../platform/navigation/Nav';
+import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
+import { isJsonMap, TypeConvertUtil } from '../../../util/TypeConvertUtil';
+import { TextEditingController } from '../touch_and_paste_common_widget_builder/TextEditingController';
+import { saveStickerTitles } from './TouchAndPasteSetTitleApi';
+
+function asMap(v: unknown): Record<string, unknown> {
+  if (v instanceof Map) return Object.fromEntries([...v].map(([k, x]) => [String(k), x]));
+  return isJsonMap(v) ? (v as Record<string, unknown>) : {};
+}
+
+const optionalText = (v: unknown): string | undefined =>
+  v === undefined || v === null ? undefined : TypeConvertUtil.objectToString(v);
+
+/** The two titles of a sticker ("设置标题"). */
+export class TouchAndPasteSetTitleController {
+  bumperStickerId = '';
+  mainTitle: string | undefined;
+  secondTitle: string | undefined;
+  mainTitleController = new TextEditingController();
+  secondTitleController = new TextEditingController();
+  /** True while a save runs; the "保存中..." overlay shows meanwhile. */
+  isSaving = false;
+
+  private readonly args: unknown;
+  private _save: AbortController | null = null;
+  private _closed = false;
+
+  constructor(args?: unknown) {
+    this.args = args;
+    makeAutoObservable<this, 'args' | '_save' | '_closed'>(
+      this,
+      { args: false, _save: false, _closed: false, mainTitleController: false, secondTitleController: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    const args = asMap(this.args);
+    this.bumperStickerId = TypeConvertUtil.objectToString(args.bumperStickerId);
+    this.mainTitle = optionalText(args.mainTitle);
+    this.secondTitle = optionalText(args.assistantTitle);
+    this.mainTitleController = new TextEditingController(this.mainTitle ?? '');
+    this.secondTitleController = new TextEditingController(this.secondTitle ?? '');
+  }
+
+  /**
+   * "保存": both titles as typed, empty ones too. A tap while a save runs sends nothing; a failed save leaves
+   * the typed titles and shows the HTTP manager's message.
+   */
+  updateData(): Promise<void> {
+    if (this.isSaving || this._closed) return Promise.resolve();
+    this.isSaving = true;
+    return new Promise<void>((resolve) => {
+      void CommonMethodChannel.nativeGetRequestHeader(() => {
+        resolve(this._send());
+      });
+    });
+  }
+
+  private async _send(): Promise<void> {
+    if (this._closed) return;
+    this._save?.abort();
+    const save = new AbortController();
+    this._save = save;
+    const reply = await saveStickerTitles(
+      this.bumperStickerId,
+      this.mainTitleController.text,
+      this.secondTitleController.text,
+      save.signal,
+    );
+    if (save.signal.aborted) return;
+    this._save = null;
+    this._setSaving(false);
+    if (reply.code === '00000' && !this._closed) {
+      CommonMethodChannel.showSuccessToast();
+      Nav.back({ needRefresh: true });
+    }
+  }
+
+  onClose(): void {
+    this._closed = true;
+    this._save?.abort();
+    this._save = null;
+  }
+
+  _setSaving(v: boolean): void {
+    this.isSaving = v;
+  }
+}

@@ -1,0 +1,133 @@
+// biome-ignore-all lint/a11y: touch views inside the host's web view; taps come from touch, never a keyboard
+import { Popup } from 'antd-mobile';
+import { type PointerEvent, useRef } from 'react';
+import { Nav } from '../../../platform/navigation/Nav';
+import { ObjectUtil } from '../../../util/ObjectUtil';
+import { UIWidgets } from '../../../widget/image/UIWidgets';
+import { useCloseOwnEntry } from '../../../widget/overlay/useCloseOwnEntry';
+import { ACCENT } from '../touch_and_paste_update_flow/FunctionEditorFrame';
+
+export const GENERATING_TEXT = '正在生成中……';
+/** How far a downward drag must go to close the sheet. */
+const DRAG_CLOSE_PX = 60;
+
+/** The sheet that shows the AI's sample text, as text only: it is neither copied, edited nor generated again. */
+export function TouchAndPasteRedNotePostPreviewDialog({ text }: { text: string }) {
+  const close = useCloseOwnEntry();
+  const dragFrom = useRef<number | null>(null);
+  const shown = text.trim() === '' ? GENERATING_TEXT : text;
+
+  const onPointerDown = (e: PointerEvent) => {
+    dragFrom.current = e.clientY;
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const from = dragFrom.current;
+    dragFrom.current = null;
+    if (from !== null && e.clientY - from > DRAG_CLOSE_PX) close();
+  };
+
+  return (
+    <Popup
+      visible
+      position="bottom"
+      destroyOnClose
+      onMaskClick={close}
+      maskStyle={{ background: 'rgba(51,51,51,0.2)' }}
+      bodyStyle={{ background: 'transparent' }}
+    >
+      <div
+        data-testid="ai-text-preview"
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          dragFrom.current = null;
+        }}
+        style={{
+          background: '#ffffff',
+          borderTopLeftRadius: 16,
+          borderTopRightRadius: 16,
+          maxHeight: '70vh',
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          style={{
+            height: 27,
+            margin: '17px 14px 0',
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
+          <span style={{ fontSize: 16, fontWeight: 600, color: '#333333' }}>预览效果</span>
+          <span
+            role="button"
+            aria-label="关闭预览"
+            onClick={close}
+            style={{ position: 'absolute', right: 0, padding: 4, display: 'flex', cursor: 'pointer' }}
+          >
+            {UIWidgets.kAssetImage('icon_close', { width: 10, height: 10 })}
+          </span>
+        </div>
+        <div
+          data-testid="ai-text-box"
+          // Drags inside the text scroll it; they do not close the sheet.
+          onPointerDown={(e) => e.stopPropagation()}
+          style={{
+            margin: '17px 14px 12px',
+            minHeight: 160,
+            flex: '0 1 auto',
+            overflowY: 'auto',
+            background: '#f5f5f9',
+            borderRadius: 8,
+            padding: '8px 9px',
+            boxSizing: 'border-box',
+            fontSize: 14,
+            letterSpacing: 0.5,
+            lineHeight: 1.5,
+            color: '#333333',
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {shown}
+        </div>
+        <div
+          style={{
+            flexShrink: 0,
+            background: '#ffffff',
+            borderTop: '0.5px solid rgba(0,0,0,0.06)',
+            padding: `9px 37.5px ${ObjectUtil.getRealPaddingBottom(8)}px`,
+          }}
+        >
+          <button
+            type="button"
+            onClick={close}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: 40,
+              border: 'none',
+              borderRadius: 22,
+              background: ACCENT,
+              color: '#ffffff',
+              fontSize: 15,
+              padding: 0,
+            }}
+          >
+            关闭
+          </button>
+        </div>
+      </div>
+    </Popup>
+  );
+}
+
+/** Opens the sample-text sheet over the editor. */
+export function showAiTextPreview(text: string): void {
+  void Nav.bottomSheet(<TouchAndPasteRedNotePostPreviewDialog text={text} />);
+}

@@ -1,0 +1,52 @@
+import { makeAutoObservable } from 'mobx';
+import { Nav } from '../../../platform/navigation/Nav';
+import type { AiEditorMember } from './AiEditorMembers';
+import { type AiEditorViews, TouchAndPasteUpdateAiController } from './TouchAndPasteUpdateAiController';
+
+// The sheets come with the pages' chunk; the controllers reach them without importing any view code.
+const views: AiEditorViews = {
+  showPreview(text) {
+    void import('./TouchAndPasteRedNotePostPreviewDialog').then((m) => m.showAiTextPreview(text));
+  },
+  showWordCountSelector(current, onPick) {
+    void import('./AiWordCountSheet').then((m) => m.showWordCountSheet(current, onPick));
+  },
+};
+
+/** The route controller of one AI editor: the shared editor configured for its member. */
+export interface AiEditorRouteController {
+  readonly editor: TouchAndPasteUpdateAiController;
+  onInit(): Promise<void>;
+  onClose(): void;
+}
+
+export type AiEditorRouteControllerClass = new (args?: unknown) => AiEditorRouteController;
+
+/** The controller class bound to `member`'s route; it reads the route's arguments when it is created. */
+export function aiEditorControllerClass(
+  member: AiEditorMember,
+  name: string,
+  editorViews: AiEditorViews = views,
+): AiEditorRouteControllerClass {
+  const cls = class implements AiEditorRouteController {
+    readonly editor: TouchAndPasteUpdateAiController;
+
+    constructor(args: unknown = Nav.args()) {
+      this.editor = new TouchAndPasteUpdateAiController(member, args, editorViews, () => {
+        const top = Nav.navigator().entries().at(-1);
+        return top?.kind === 'page' && top.controller === this;
+      });
+      makeAutoObservable(this, { editor: false }, { autoBind: true });
+    }
+
+    onInit(): Promise<void> {
+      return this.editor.onInit();
+    }
+
+    onClose(): void {
+      this.editor.onClose();
+    }
+  };
+  Object.defineProperty(cls, 'name', { value: name });
+  return cls;
+}

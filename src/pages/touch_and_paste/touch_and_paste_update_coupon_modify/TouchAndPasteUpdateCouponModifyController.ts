@@ -1,0 +1,152 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import { PagingDataEntity } from '../../../http/PagingDataEntity';
+import { Nav } from '../../../platform/navigation/Nav';
+import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
+import { isJsonMap } from '../../../util/TypeConvertUtil';
+import type { IndicatorResult } from '../../../widget/refresher/VbRefreshController';
+import { VbRefreshController } from '../../../widget/refresher/VbRefreshController';
+import { CouponEntity } from '../entity/CouponEntity';
+import { searchCoupons } from './TouchAndPasteUpdateCouponModifyApi';
+
+/** What the coupon editor hands over and receives back. */
+export interface CouponModifyArgs {
+  dataListStr?: CouponEntity[] | null;
+}
+
+function readChoice(args: unknown): CouponEntity[] | undefined {
+  const list = isJsonMap(args) ? (args as Record<string, unknown>).dataListStr : undefined;
+  if (!Array.isArray(list)) return undefined;
+  return list.flatMap((e) => {
+    if (e instanceof CouponEntity) return [e];
+    try {
+      return [CouponEntity.fromJson(e)];
+    } catch {
+      return [];
+    }
+  });
+}
+
+const requestHeaders = () =>
+  new Promise<void>((resolve) => void CommonMethodChannel.nativeGetRequestHeader(resolve));
+
+/**
+ * Adds the chosen quantities to the offered coupons of the same id, in place. Chosen coupons that are not
+ * offered are not carried over; a later chosen coupon with the same id replaces an earlier one.
+ */
+export function updateCouponQuantity(
+  chosen: readonly CouponEntity[],
+  offered: readonly CouponEntity[],
+): void {
+  const byId = new Map<string, CouponEntity>();
+  for (const c of chosen) if (c.couponId) byId.set(c.couponId, c);
+  if (byId.size === 0) return;
+  for (const c of offered) {
+    const mapped = byId.get(c.couponId);
+    if (mapped) c.num += mapped.num;
+  }
+}
+
+/** The coupon picker: the shop's coupons, each with the quantity a sticker hands out. */
+export class TouchAndPasteUpdateCouponModifyController {
+  readonly args: unknown;
+  /** Coupons chosen before, with their quantities; carried into every reload. */
+  passedChoice: CouponEntity[] | undefined;
+  /** The coupons offered; absent until a load has succeeded. */
+  couponList: CouponEntity[] | undefined = undefined;
+  readonly refreshController = new VbRefreshController();
+  loadingText = '';
+  isLoading = false;
+  private requestHandle: AbortController | null = null;
+  private closed = false;
+
+  constructor() {
+    this.args = Nav.args<unknown>();
+    this.passedChoice = readChoice(this.args);
+    makeAutoObservable<this, 'requestHandle' | 'closed'>(
+      this,
+      // The records are the picker's own and change in place under the steppers; the list is replaced whole.
+      {
+        args: false,
+        refreshController: false,
+        requestHandle: false,
+        closed: false,
+        couponList: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): Promise<IndicatorResult> {
+    return this._getCouponDataList();
+  }
+
+  async _getCouponDataList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<IndicatorResult> {
+    if (!isRefresh) this.setLoading('获取数据中...', true);
+    let result: IndicatorResult = 'fail';
+    try {
+      await requestHeaders();
+      if (this.closed) return 'fail';
+      this.requestHandle?.abort();
+      const handle = new AbortController();
+      this.requestHandle = handle;
+      const res = await searchCoupons(handle.signal);
+      if (this.closed || handle.signal.aborted) return 'fail';
+      if (res.isSuccess && res.data != null) {
+        const offered = readOffered(res.data);
+        if (offered) {
+          if (this.passedChoice) updateCouponQuantity(this.passedChoice, offered);
+          this.setCouponList(offered);
+          result = 'success';
+        }
+      }
+      return result;
+    } finally {
+      if (isRefresh) this.refreshController.finishRefresh(result);
+      else this.setLoading(this.loadingText, false);
+    }
+  }
+
+  /** Pull-down: the quantities chosen so far survive the reload. */
+  onRefresh(): Promise<IndicatorResult> {
+    this.passedChoice = this.couponList?.filter((c) => c.num >= 1);
+    return this._getCouponDataList({ isRefresh: true });
+  }
+
+  /**
+   * "保存": back with the coupons at a quantity of 1 or more. Without a loaded list there is nothing to choose
+   * from, so it goes back without a result and the editor keeps the coupons it had.
+   */
+  save(): void {
+    if (!this.couponList) {
+      Nav.back();
+      return;
+    }
+    const chosen = this.couponList.filter((c) => c.num >= 1);
+    Nav.back({ dataListStr: chosen } satisfies CouponModifyArgs);
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.requestHandle?.abort();
+    this.requestHandle = null;
+  }
+
+  setLoading(text: string, on: boolean): void {
+    this.loadingText = text;
+    this.isLoading = on;
+  }
+
+  setCouponList(list: CouponEntity[]): void {
+    this.couponList = list;
+  }
+}
+
+/** The records of a coupon page; nothing when the reply cannot be read as one. */
+function readOffered(data: unknown): CouponEntity[] | null {
+  try {
+    return PagingDataEntity.fromJson(data, (r) => CouponEntity.fromJson(r)).dataList;
+  } catch (e) {
+    console.debug(`coupon page unreadable: ${String(e)}`);
+    return null;
+  }
+}

@@ -1,0 +1,153 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useState } from 'react';
+import { AndroidKeyboardMetricsController } from '../../../android_keyboard_metrics/AndroidKeyboardMetricsController';
+import { CommonAppBar } from '../../../widget/app_bar/CommonAppBar';
+import { AssetImage } from '../../../widget/image/AssetImage';
+import { LoadingDialog } from '../../../widget/loading/Loading';
+import {
+  createCommonButtonWidget,
+  createCommonTitleWidget,
+} from '../touch_and_paste_common_widget_builder/TouchAndPasteCommonWidgetBuilder';
+import { DONE_BAR_HEIGHT } from '../touch_and_paste_keyboard_done_scope/KeyboardAwareScrollState';
+import { TouchAndPasteKeyboardDoneScope } from '../touch_and_paste_keyboard_done_scope/TouchAndPasteKeyboardDoneScope';
+import type { FunctionEditorFlow } from './FunctionEditorFlow';
+import './FunctionEditorFrame.css';
+
+export const PAGE_BACKGROUND = '#f5f5f9';
+export const ACCENT = '#7468f2';
+export const REQUIRED = '#fe3d43';
+
+/** The keyboard's height as the metrics stream reports it (0 while it is down). */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(
+    () =>
+      AndroidKeyboardMetricsController.onChange.subscribe(
+        (m) => setHeight(m.visible && m.bottomInset > 0 ? m.bottomInset : 0),
+        () => setHeight(0),
+      ),
+    [],
+  );
+  return height;
+}
+
+export interface FunctionEditorFrameProps {
+  title: string;
+  // biome-ignore lint/suspicious/noExplicitAny: the frame reads only the flow's view state
+  flow: FunctionEditorFlow<any>;
+  /** fixed: the card, free space, the button, all shrinking for the keyboard; scrolling: the content scrolls. */
+  layout: 'fixed' | 'scrolling';
+  onSave: () => void;
+  /** The function's card; none: the title block alone. */
+  children?: ReactNode;
+}
+
+/** The page of every function editor: app bar, title block, the function's card, "保存" and the loading view. */
+export const FunctionEditorFrame = observer(function FunctionEditorFrame({
+  title,
+  flow,
+  layout,
+  onSave,
+  children,
+}: FunctionEditorFrameProps) {
+  const keyboard = useKeyboardHeight();
+  const content = (
+    <>
+      {createCommonTitleWidget(flow.assistantTitleController, flow.mainTitleController, {
+        isMainTitleRequired: flow.mainTitleRequired,
+      })}
+      {children ? <div style={{ marginTop: 10 }}>{children}</div> : null}
+    </>
+  );
+  const button = (
+    <div style={{ padding: '10px 15px 15px', flexShrink: 0 }}>{createCommonButtonWidget(onSave)}</div>
+  );
+  return (
+    <div
+      className="function-editor-page"
+      data-testid="function-editor"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_BACKGROUND }}
+    >
+      <CommonAppBar title={title} showHome={false} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <TouchAndPasteKeyboardDoneScope>
+          {layout === 'fixed' ? (
+            <div
+              style={{
+                flex: 1,
+                minHeight: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                paddingBottom: keyboard,
+              }}
+            >
+              <div style={{ padding: 15, flex: 1, minHeight: 0, overflowY: 'auto' }}>{content}</div>
+              {button}
+            </div>
+          ) : (
+            <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              <div data-testid="function-editor-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+                <div
+                  style={{
+                    padding: 15,
+                    paddingBottom: 15 + (keyboard > 0 ? keyboard + DONE_BAR_HEIGHT : 0),
+                  }}
+                >
+                  {content}
+                </div>
+              </div>
+              {button}
+            </div>
+          )}
+          {flow.isLoading ? <LoadingDialog caption={flow.loadingText} /> : null}
+        </TouchAndPasteKeyboardDoneScope>
+      </div>
+    </div>
+  );
+});
+
+/** The white card that holds a function's inputs. */
+export function EditorCard({ children }: { children: ReactNode }) {
+  return (
+    <div className="function-editor-card" style={{ background: '#ffffff', borderRadius: 10, padding: 15 }}>
+      {children}
+    </div>
+  );
+}
+
+/** Label of an input: the caption, the red "*" when required, and the "帮助" link at the right end. */
+export function EditorLabelRow({
+  label,
+  required = true,
+  onHelp,
+}: {
+  label: string;
+  required?: boolean;
+  onHelp?: () => void;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: 20 }}>
+      <span style={{ fontSize: 14, color: '#333333' }}>{label}</span>
+      {required ? <span style={{ fontSize: 14, color: REQUIRED }}>*</span> : null}
+      <span style={{ flex: 1 }} />
+      {onHelp ? (
+        <button
+          type="button"
+          onClick={onHelp}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            color: ACCENT,
+            fontSize: 14,
+          }}
+        >
+          帮助
+          <AssetImage name="ic_enter" width={16} height={16} />
+        </button>
+      ) : null}
+    </div>
+  );
+}

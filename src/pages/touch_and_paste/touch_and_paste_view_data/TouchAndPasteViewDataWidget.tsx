@@ -1,0 +1,52 @@
+import { NetworkImage } from '../../../widget/image/NetworkImage';
+import { yesterdayView } from './TouchAndPasteViewDataController';
+
+export interface TouchAndPasteViewDataWidgetProps {
+  mainTitle: string;
+  iconLink: string;
+  totalClickWithoutToday: string;
+  yesterdayClick: string;
+}
+
+/** One function's taps: in total up to yesterday, and yesterday. */
+export function TouchAndPasteViewDataWidget({
+  mainTitle,
+  iconLink,
+  totalClickWithoutToday,
+  yesterdayClick,
+}: TouchAndPasteViewDataWidgetProps) {
+  const yesterday = yesterdayView(yesterdayClick);
+  const count = { width: 58, flexShrink: 0, textAlign: 'center', fontSize: 14 } as const;
+  return (
+    <div
+      data-testid="tap-row"
+      style={{
+        height: 61,
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: 16,
+        borderBottom: '0.5px solid #eeeeee',
+        boxSizing: 'border-box',
+      }}
+    >
+      <NetworkImage url={iconLink} width={26} height={26} radius={13} />
+      <span
+        style={{
+          marginLeft: 8,
+          width: 'calc(100% - 251.5px)',
+          flexShrink: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          fontSize: 14,
+          color: '#333333',
+        }}
+      >
+        {mainTitle}
+      </span>
+      <span style={{ ...count, color: '#222222' }}>{totalClickWithoutToday}</span>
+      <span style={{ width: 50, flexShrink: 0 }} />
+      <span style={{ ...count, color: yesterday.up ? '#fe3d43' : '#222222' }}>{yesterday.text}</span>
+    </div>
+  );
+}
