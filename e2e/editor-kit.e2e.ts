@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 // The editor kit on its own page: the keyboard "完成" bar over a long form, the paste cleaning of link fields
 // and the single-choice dialog. Keyboard events come the way the host sends them, through the bridge.
 
-const KIT = '/index.html#/__editorKit';
+const KIT = '/index.html#/__gallery';
 
 async function sendKeyboard(page: Page, visible: boolean, bottomInset: number): Promise<void> {
   await page.evaluate(

@@ -1,18 +1,10 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { installScriptedHost } from './helpers/scriptedHost';
 
-/** The sheets' gallery section: inside the widget gallery when it is mounted, else on its own. */
+/** The sheets' section of the widget gallery. */
 async function openSection(page: Page): Promise<Locator> {
   const section = page.getByRole('region', { name: '底部弹窗' });
   await page.goto('/index.html#/__gallery');
-  const inGallery = await section.waitFor({ timeout: 3000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!inGallery) {
-    await page.goto('/index.html#/__sheets');
-    await page.reload();
-  }
   await expect(section).toBeVisible();
   return section;
 }

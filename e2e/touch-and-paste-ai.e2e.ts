@@ -3,29 +3,30 @@ import { installScriptedHost, type ScriptedHost } from './helpers/scriptedHost';
 
 // The AI post and review editors in the browser, against the back-end double and the played host.
 const BACKEND = 'http://127.0.0.1:8788';
-// A seeded sticker without functions; no other journey adds AI functions to it.
-const STICKER = '1790000000000000002';
+// A seeded sticker that carries a Xiaohongshu note; the journeys edit it and put it back afterwards.
+const STICKER = '1790000000000000001';
+const NOTE = '1791000000000000013';
 const AI_PATH = '/activity/v1/bumper/getAiTextByDetail';
-const AI_KINDS = [13, 14, 15, 16];
 
 interface StickerFunction {
   id: string;
   businessChannel: number;
+  secondTitle: string;
   attribute: string;
+  bumperStickerPictureDTOList: unknown[] | null;
 }
 
-async function addedFunctions(): Promise<StickerFunction[]> {
-  const res = await fetch(`${BACKEND}/activity/v1/bumper/query/info/detail//${STICKER}`);
-  return ((await res.json()) as { data: { bumperStickerDetailVOS: StickerFunction[] } }).data
-    .bumperStickerDetailVOS;
+async function stored(): Promise<StickerFunction> {
+  const res = await fetch(`${BACKEND}/activity/v1/bumper/query/detail/${NOTE}`);
+  return ((await res.json()) as { data: StickerFunction }).data;
 }
 
-async function removeAiFunctions(): Promise<void> {
-  for (const f of await addedFunctions()) {
-    if (AI_KINDS.includes(f.businessChannel)) {
-      await fetch(`${BACKEND}/activity/v1/bumper/detail/delete?id=${f.id}`, { method: 'DELETE' });
-    }
-  }
+async function restore(record: StickerFunction): Promise<void> {
+  await fetch(`${BACKEND}/activity/v1/bumper/saveOrUpdateDetail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(record),
+  });
 }
 
 async function fault(body: unknown): Promise<void> {
@@ -39,40 +40,42 @@ async function fault(body: unknown): Promise<void> {
 const toasts = async (host: ScriptedHost) =>
   (await host.calls('nativeShowToast')).map((c) => (c.arguments as { msg: string }).msg);
 
-async function openFromSet(page: Page, title: string): Promise<ScriptedHost> {
-  page.on('console', (m) => console.log('PAGE', m.type(), m.text()));
-  page.on('pageerror', (e) => console.log('PAGEERR', e.message));
+/** Opens the stored note's editor from the sticker's function set. */
+async function openNote(page: Page): Promise<ScriptedHost> {
   const host = await installScriptedHost(page);
   await host.answerGet('18', { bumperStickerId: STICKER });
   await host.answerPush('28', [`${BACKEND}/pictures/goods-1.png`, `${BACKEND}/pictures/goods-2.png`]);
   await page.goto('/index.html#/touchAndPasteAddedFeature');
   await page
-    .locator('[data-testid="addable-grid"] [data-testid="feature-tile"]', { hasText: title })
+    .locator(`[data-testid="added-grid"] [data-testid="feature-tile"][data-id="${NOTE}"]`)
     .locator('[data-testid="feature-tile-card"]')
     .click();
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: '/tmp/ai-debug.png' });
-  console.log('BODY', (await page.locator('body').innerText()).slice(0, 400));
-  await expect(page.getByTestId('function-editor').getByTestId('common-app-bar')).toContainText(title);
+  await expect(page.getByTestId('function-editor').getByTestId('common-app-bar')).toContainText(
+    '小红书发笔记',
+  );
   return host;
 }
 
 test.describe('AI post and review editors', () => {
   test.describe.configure({ mode: 'serial' });
-  test.beforeEach(removeAiFunctions);
+  let original: StickerFunction | null = null;
+  test.beforeEach(async () => {
+    original = await stored();
+  });
   test.afterEach(async () => {
     await fetch(`${BACKEND}/__control/faults`, { method: 'DELETE' });
-    await removeAiFunctions();
+    if (original) await restore(original);
   });
 
   test('fills a Xiaohongshu note, previews the AI text, saves and finds it in the set', async ({ page }) => {
-    const host = await openFromSet(page, '小红书发笔记');
+    const host = await openNote(page);
     const editor = page.getByTestId('function-editor');
 
-    // The sticker's store comes prefilled; the word count starts at 100.
-    await expect(editor.getByLabel('店铺名称')).not.toHaveValue('');
-    await expect(editor.getByLabel('店铺地址')).not.toHaveValue('');
-    await expect(editor.getByTestId('ai-word-count-card')).toContainText('100字以内');
+    // The stored settings are shown.
+    await expect(editor.getByLabel('店铺名称')).toHaveValue('鑫源百货(万达店)');
+    await expect(editor.getByLabel('店铺地址')).toHaveValue('杭州市拱墅区万达广场1楼');
+    await expect(editor.getByTestId('ai-word-count-card')).toContainText('300字以内');
+    await editor.getByLabel('副标题').fill('AI帮你写探店笔记');
 
     // Without pictures nothing is generated.
     await editor.getByLabel('店铺品类').fill('百货超市');
@@ -126,12 +129,18 @@ test.describe('AI post and review editors', () => {
 
     await editor.getByRole('button', { name: '保存' }).click();
     await expect.poll(() => toasts(host)).toContain('保存成功');
+    // Back in the set, which reloaded: the tile shows the new second title.
     await expect(
-      page.locator('[data-testid="added-grid"] [data-testid="feature-tile"]', { hasText: '小红书发笔记' }),
-    ).toHaveCount(1);
+      page.locator(`[data-testid="added-grid"] [data-testid="feature-tile"][data-id="${NOTE}"]`),
+    ).toContainText('AI帮你写探店笔记');
+    await page.screenshot({ path: '/tmp/ai-note-saved-set.png' });
 
-    const stored = (await addedFunctions()).find((f) => f.businessChannel === 13);
-    expect(JSON.parse(stored?.attribute ?? '{}')).toMatchObject({
+    const saved = await stored();
+    expect(saved.bumperStickerPictureDTOList).toEqual([
+      { picUrl: `${BACKEND}/pictures/goods-1.png`, sort: 1 },
+      { picUrl: `${BACKEND}/pictures/goods-2.png`, sort: 2 },
+    ]);
+    expect(JSON.parse(saved.attribute)).toMatchObject({
       aiConfigStoreCategory: '百货超市',
       topicContent: ['#新店开业'],
       contentWordCount: 200,
@@ -141,9 +150,11 @@ test.describe('AI post and review editors', () => {
   });
 
   test('closing the editor during a slow preview leaves nothing to open later', async ({ page }) => {
-    const host = await openFromSet(page, '发朋友圈文案');
+    const host = await openNote(page);
     const editor = page.getByTestId('function-editor');
     await editor.getByLabel('店铺品类').fill('母婴用品');
+    await editor.getByRole('button', { name: '添加图片' }).click();
+    await expect(editor.getByTestId('ai-picture-tile')).toHaveCount(2);
     await fault({ path: AI_PATH, delayMs: 2500, times: 1 });
     await editor.getByRole('button', { name: '文案预览' }).click();
     await expect(page.getByRole('progressbar', { name: '生成中...' })).toBeVisible();

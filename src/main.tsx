@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
+import { devPageFor } from './pages/dev_gallery/devPages';
 import { installHostBridge } from './platform/bridge/HostBridge';
 import { installModuleTestHooks } from './platform/bridge/ModuleTestHooks';
 import { AppPages } from './routes/app_pages';
@@ -13,16 +14,8 @@ installModuleTestHooks(window);
 void CommonMethodChannel.nativeGetRequestHeader(() => {});
 
 const root = document.getElementById('root');
-const inputRulesPage =
-  window.location.hash === '#/__inputRules' && import('./pages/dev_input_rules/InputRulesTestPage');
-const gallery =
-  window.location.hash.startsWith('#/__gallery') && import('./pages/dev_gallery/WidgetGalleryPage');
-if (root && gallery) void gallery.then((m) => createRoot(root).render(<m.WidgetGalleryPage />));
-else if (root && inputRulesPage)
-  void inputRulesPage.then((m) => createRoot(root).render(<m.InputRulesTestPage />));
-else if (root && window.location.hash === '#/__sheets')
-  void import('./pages/dev_gallery/SheetsGallerySection').then((m) => m.mountSheetsGallery(root));
-else if (root && window.location.hash === '#/__editorKit')
-  void import('./pages/dev_gallery/EditorKitGallerySection').then((m) => m.mountEditorKitGallery(root));
+// Development pages (widget gallery, input-rule checks) live under "#/__…", outside the route table.
+const devPage = devPageFor(window.location.hash);
+if (root && devPage) void devPage(root);
 else if (root)
   createRoot(root).render(<MyApp initialRoute={AppPages.initialRouteFromHash(window.location.hash)} />);

@@ -152,7 +152,7 @@ export function couponBackgroundSvg(n: number): string | null {
   const pair = colours[n];
   if (!pair) return null;
   const [a, b] = pair;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="240" viewBox="0 0 690 240">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="240" viewBox="0 0 690 240" preserveAspectRatio="none">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
 <rect width="690" height="240" fill="url(#g)"/>
 <circle cx="640" cy="30" r="90" fill="#ffffff" fill-opacity="0.08"/>

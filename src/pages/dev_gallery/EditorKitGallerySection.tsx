@@ -1,9 +1,7 @@
 // Dev gallery: the editor kit on its own, for looking at it and for the browser tests.
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { MyApp } from '../../app/MyApp';
+import { useState } from 'react';
 import { Nav } from '../../platform/navigation/Nav';
 import type { TextInputRule } from '../../util/inputRules';
 import { useFormattedInput } from '../../util/useFormattedInput';
@@ -171,18 +169,3 @@ export const EditorKitGallerySection = observer(function EditorKitGallerySection
     </section>
   );
 });
-
-/** Shows the section over the app (whose navigator draws the dialogs), for a build without the gallery route. */
-export function mountEditorKitGallery(root: HTMLElement): void {
-  const layer = (children: ReactNode) => (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 1, overflowY: 'auto', background: '#f8f8f8' }}>
-      {children}
-    </div>
-  );
-  createRoot(root).render(
-    <>
-      <MyApp initialRoute="/home" />
-      {layer(<EditorKitGallerySection />)}
-    </>,
-  );
-}

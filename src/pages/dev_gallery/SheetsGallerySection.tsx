@@ -1,13 +1,11 @@
 // Gallery section of the sheets: opens each sheet over sample records and shows the records' state as text,
 // so a person (or a browser test) sees what the sheets wrote into the caller's own objects.
 import { type ReactNode, useReducer, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { NativeGetType } from '../../constant/HostTypeCodes';
 import { BaseSelectBean } from '../../model/BaseSelectBean';
 import { BaseSelectGroupBean } from '../../model/BaseSelectGroupBean';
 import { BottomSelectBean } from '../../model/BottomSelectBean';
 import { Nav } from '../../platform/navigation/Nav';
-import { NavigatorView } from '../../platform/navigation/NavigatorView';
 import { CommonMethodChannel } from '../../util/CommonMethodChannel';
 import { showBottomFiltSheet } from '../../widget/bottom_filt/BottomFiltWidget';
 import { BottomMultiselectSheet } from '../../widget/bottom_select_sheet/BottomMultiselectSheet';
@@ -257,10 +255,4 @@ export function SheetsGallerySection() {
       </div>
     </section>
   );
-}
-
-/** Shows the section alone over its own navigator, while the gallery page does not mount it yet. */
-export function mountSheetsGallery(root: HTMLElement): void {
-  Nav.start([{ name: '/__sheets', page: SheetsGallerySection, binding: () => ({}) }], '/__sheets');
-  createRoot(root).render(<NavigatorView nav={Nav.navigator()} />);
 }

@@ -1,4 +1,5 @@
 // biome-ignore-all lint/a11y: touch views inside the host's web view; taps come from touch, never a keyboard
+
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ReactNode, useState } from 'react';
@@ -22,7 +23,9 @@ import { TotalDataWidget } from '../../widget/total_data/TotalDataWidget';
 import { TextSwitchWidget } from '../appreciation_serve/function_setting/widget/text_switch_widget/TextSwitchWidget';
 import { CustomerFiltTimeWidget } from '../customer_operation/customer_upgrade/widget/customer_filt_time_widget/CustomerFiltTimeWidget';
 import { RulesRadioWidget } from '../membership_level/promotion_demotion_rules/widget/rules_radio_widget/RulesRadioWidget';
+import { EditorKitGallerySection } from './EditorKitGallerySection';
 import { GalleryRefresher, LongListPage } from './GalleryLists';
+import { SheetsGallerySection } from './SheetsGallerySection';
 import '../../app/theme.css';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -304,6 +307,9 @@ function Gallery() {
           <NoDataPage />
         </div>
       </Section>
+
+      <SheetsGallerySection />
+      <EditorKitGallerySection />
     </div>
   );
 }
