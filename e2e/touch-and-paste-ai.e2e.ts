@@ -94,6 +94,9 @@ test.describe('AI post and review editors', () => {
     await editor.getByLabel('内容主题').fill('周年店庆，全场满减');
 
     await editor.getByTestId('ai-word-count-card').click();
+    await expect(page.getByRole('option', { name: '100字以内' })).toHaveCount(1);
+    await expect(page.getByRole('option', { selected: true })).toHaveText('300字以内');
+    await page.screenshot({ path: '/tmp/ai-note-word-count.png' });
     await page.getByRole('option', { name: '200字以内' }).click();
     await expect(editor.getByTestId('ai-word-count-card')).toContainText('200字以内');
 
@@ -116,16 +119,17 @@ test.describe('AI post and review editors', () => {
     await editor.getByRole('button', { name: '文案预览' }).click();
     const sheet = page.getByTestId('ai-text-preview');
     await expect(sheet.getByTestId('ai-text-box')).toHaveText('正在生成中……');
-    await sheet.getByRole('button', { name: '关闭' }).click();
+    await sheet.getByRole('button', { name: '关闭', exact: true }).click();
     await expect(sheet).toHaveCount(0);
 
     await editor.getByRole('button', { name: '文案预览' }).click();
     await expect(page.getByRole('progressbar', { name: '生成中...' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/ai-note-generating.png' });
     await expect(sheet.getByTestId('ai-text-box')).toContainText('周年店庆，全场满减');
     await expect(sheet.getByTestId('ai-text-box')).toContainText('#新店开业');
     await expect(sheet).toContainText('预览效果');
     await page.screenshot({ path: '/tmp/ai-note-preview.png' });
-    await sheet.getByRole('button', { name: '关闭' }).click();
+    await sheet.getByRole('button', { name: '关闭', exact: true }).click();
 
     await editor.getByRole('button', { name: '保存' }).click();
     await expect.poll(() => toasts(host)).toContain('保存成功');
@@ -181,7 +185,9 @@ test.describe('AI post and review editors', () => {
       await expect(editor.getByTestId('ai-homepage-card')).toHaveCount(route.includes('Wechat') ? 0 : 1);
       await expect(editor.getByTestId('ai-tag-card-内容话题')).toHaveCount(0);
       const save = (await editor.getByRole('button', { name: '保存' }).boundingBox())!;
+      const preview = (await editor.getByRole('button', { name: '文案预览' }).boundingBox())!;
       expect(save.y + save.height).toBeLessThanOrEqual(812);
+      expect([preview.width, preview.height]).toEqual([save.width, 40]);
       await page.screenshot({ path: `/tmp/ai-editor-${route.slice(20)}.png`, fullPage: true });
     });
   }

@@ -223,8 +223,10 @@ export class TouchAndPasteUpdateAiController {
   // ---- buttons
 
   /** "保存": sync, the checks, the save (the flow's). */
-  updateData(): Promise<void> {
-    return this.flow.save();
+  async updateData(): Promise<void> {
+    // One request at a time: no save while a sample text is being written.
+    if (this.isPreviewing) return;
+    await this.flow.save();
   }
 
   /** "文案预览": sync, the save's checks, then the sample text in its sheet. Nothing is saved. */

@@ -220,7 +220,7 @@ const TagCard = observer(function TagCard({
   return (
     <Card testId={`ai-tag-card-${title}`}>
       <CardHeader>
-        <span>{`${title}  (${list.length}/${MAX_TAGS})`}</span>
+        <span style={{ whiteSpace: 'pre' }}>{`${title}  (${list.length}/${MAX_TAGS})`}</span>
         <PopTipsButton tips={tips} />
       </CardHeader>
       <div
@@ -327,7 +327,7 @@ const PicturesCard = observer(function PicturesCard({ c }: { c: TouchAndPasteUpd
       <CardHeader>
         <span>内容图片</span>
         {c.member.picturesRequired ? <Asterisk /> : null}
-        <span>{`  (${c.pictureUrls.length}/${MAX_PICTURES})`}</span>
+        <span style={{ whiteSpace: 'pre' }}>{`  (${c.pictureUrls.length}/${MAX_PICTURES})`}</span>
         <PopTipsButton tips={PICTURE_TIPS} />
       </CardHeader>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, paddingBottom: 12 }}>
@@ -369,7 +369,15 @@ const PicturesCard = observer(function PicturesCard({ c }: { c: TouchAndPasteUpd
 });
 
 function BottomBar({ c }: { c: TouchAndPasteUpdateAiController }) {
-  const button: CSSProperties = { flex: 1, height: 40, borderRadius: 100, fontSize: 15, padding: 0 };
+  const button: CSSProperties = {
+    flex: '1 1 0',
+    minWidth: 0,
+    boxSizing: 'border-box',
+    height: 40,
+    borderRadius: 100,
+    fontSize: 15,
+    padding: 0,
+  };
   return (
     <div
       style={{
@@ -390,7 +398,7 @@ function BottomBar({ c }: { c: TouchAndPasteUpdateAiController }) {
       <button
         type="button"
         onClick={c.updateData}
-        style={{ ...button, border: 'none', background: ACCENT, color: '#fff' }}
+        style={{ ...button, border: `1px solid ${ACCENT}`, background: ACCENT, color: '#fff' }}
       >
         保存
       </button>
