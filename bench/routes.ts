@@ -5,4 +5,8 @@ export interface BenchRoute {
   readyText: string;
 }
 
-export const BENCH_ROUTES: BenchRoute[] = [{ route: '/home', readyText: '会员等级' }];
+export const BENCH_ROUTES: BenchRoute[] = [
+  { route: '/home', readyText: '会员等级' },
+  // A store name of the first page of stickers: the list has been loaded from the back end.
+  { route: '/touchAndPaste', readyText: '鑫源百货(万达店)' },
+];

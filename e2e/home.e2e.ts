@@ -78,6 +78,10 @@ test('the launcher opens a screen by its tile and the system back returns to it'
   // Five full rows of four.
   const boxes = await tiles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
   expect(new Set(boxes.map(Math.round)).size).toBe(5);
+  // Every tile fits on the screen, and the grid still scrolls.
+  const scroller = page.locator('.home-grid-scroll');
+  expect(await scroller.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+  await page.screenshot({ path: '/tmp/home-375.png' });
 
   expect(await currentRoute(page, 9001)).toBe('/home');
   const before = (await routeNotices(page)).length;

@@ -62,6 +62,14 @@ test('the filter sheet marks the caller records: choose, search, dates, reset, q
   await pickRange(page, '2024-02-10', '2024-02-20');
   await expect(sheet.getByRole('button', { name: '2024-02-10 至 2024-02-20' })).toBeVisible();
 
+  // The picker's "清除" answers an empty range: the block falls back to its reset range.
+  await sheet.getByRole('button', { name: '2024-02-10 至 2024-02-20' }).click();
+  await page.getByRole('dialog', { name: '日期选择' }).getByRole('button', { name: '清除' }).click();
+  await expect(sheet.getByRole('button', { name: '2024-02-01 至 2024-02-29' })).toBeVisible();
+  await expect(section.getByTestId('sheets-log')).toContainText('日期 2024-02-01~2024-02-29');
+  await sheet.getByRole('button', { name: '2024-02-01 至 2024-02-29' }).click();
+  await pickRange(page, '2024-02-10', '2024-02-20');
+
   // Reset: defaults back in the caller's records; the sheet stays open.
   await sheet.getByRole('button', { name: '重置' }).click();
   await expect(state).toContainText('店铺: 全部\n状态: 全部\n领取日期: 2024-01-01~2024-01-31');
@@ -90,4 +98,61 @@ test('a single choice after a search hands over the row the user tapped', async 
   await expect(sheet).toHaveCount(0);
   await expect(state).toContainText('单选: 杭州店\n');
   await expect(section.getByTestId('sheets-log')).toContainText('单选 杭州店');
+});
+
+test('the search field of a sheet filters on committed text only, not on pinyin being composed', async ({
+  page,
+}) => {
+  await installScriptedHost(page);
+  const section = await openSection(page);
+  await section.getByRole('button', { name: '单选弹窗' }).click();
+  const sheet = page.locator('.bottom-select-sheet');
+  await expect(sheet.getByRole('option')).toHaveCount(6);
+  await page.getByPlaceholder('请输入店铺名称').focus();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.imeSetComposition', { text: 'hang', selectionStart: 4, selectionEnd: 4 });
+  await expect(page.getByPlaceholder('请输入店铺名称')).toHaveValue('hang');
+  // The letters of the composition are no search yet: every row stays listed.
+  await expect(sheet.getByRole('option')).toHaveCount(6);
+  await cdp.send('Input.insertText', { text: '杭' });
+  await expect(sheet.getByRole('option')).toHaveText(['杭州店']);
+  await sheet.getByRole('button', { name: '清除' }).click();
+  await expect(sheet.getByRole('option')).toHaveCount(6);
+});
+
+test('the multiple-choice sheet: linked "all" row, count, and every row listed again when reopened', async ({
+  page,
+}) => {
+  await installScriptedHost(page);
+  const section = await openSection(page);
+  const state = section.getByTestId('sheets-state');
+  const open = async () => {
+    await section.getByRole('button', { name: '多选弹窗' }).click();
+    const sheet = page.locator('.bottom-multiselect-sheet');
+    await expect(sheet).toBeVisible();
+    return sheet;
+  };
+  let sheet = await open();
+  await page.getByPlaceholder('请输入等级名称').pressSequentially('金');
+  await expect(sheet.getByRole('option')).toHaveText(['金卡会员']);
+  await sheet.getByRole('option', { name: '金卡会员' }).click();
+  await expect(sheet.getByText('1个')).toBeVisible();
+  // Closed with a search text in place (tap on the mask), then opened again.
+  await page.mouse.click(187, 40);
+  await expect(sheet).toHaveCount(0);
+  sheet = await open();
+  await expect(page.getByPlaceholder('请输入等级名称')).toHaveValue('');
+  await expect(sheet.getByRole('option')).toHaveText(['全选', '普通会员', '银卡会员', '金卡会员']);
+  await expect(sheet.getByRole('option', { name: '金卡会员' })).toHaveAttribute('aria-selected', 'true');
+
+  await sheet.getByRole('option', { name: '普通会员' }).click();
+  await sheet.getByRole('option', { name: '银卡会员' }).click();
+  await expect(sheet.getByRole('option', { name: '全选' })).toHaveAttribute('aria-selected', 'true');
+  await expect(sheet.getByText('4个')).toBeVisible();
+  await sheet.getByRole('option', { name: '银卡会员' }).click();
+  await expect(sheet.getByRole('option', { name: '全选' })).toHaveAttribute('aria-selected', 'false');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(state).toContainText('多选: 普通会员,金卡会员\n');
+  await expect(section.getByTestId('sheets-log')).toContainText('多选 2');
 });

@@ -66,13 +66,11 @@ test.describe('touch sticker functions', () => {
     const before = await addedIds(page);
     const kinds = await tiles.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-kind'))));
     original = { ids: before, kinds };
-    await page.screenshot({ path: '/tmp/touch-features-set.png' });
 
     await page.getByRole('button', { name: '排序' }).click();
     const rows = page.locator('[data-testid="sort-row"]');
     await expect(rows).toHaveCount(3);
     expect(await sheetIds(page)).toEqual(before);
-    await page.screenshot({ path: '/tmp/touch-features-sort.png' });
 
     // The first row goes below the last.
     const first = (await rows.nth(0).boundingBox())!;
@@ -115,6 +113,5 @@ test.describe('touch sticker functions', () => {
     await page.getByTestId('title-card').tap();
     await expect(page.getByText('设置标题')).toBeVisible();
     await expect(page.getByRole('textbox', { name: '主标题' })).toHaveValue('会员专享');
-    await page.screenshot({ path: '/tmp/touch-features-title.png' });
   });
 });

@@ -119,6 +119,28 @@ test.describe('store editors of a sticker', () => {
     await expect(items).toHaveCount(1);
   });
 
+  test('a long coupon list scrolls under its header row, above the save button', async ({ page }) => {
+    await openFunctionSet(page, COUPON_STICKER);
+    await tile(page, 'added', '优惠券领取').click();
+    await page.getByTestId('coupon-add-row').click();
+    const plus = page.getByTestId('coupon-modify-item').getByRole('button', { name: '增加' });
+    await expect(plus.first()).toBeVisible();
+    for (let i = 0; i < 4; i++) await plus.nth(i).click();
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByTestId('coupon-item')).toHaveCount(4);
+
+    const header = page.getByTestId('coupon-add-row');
+    const before = (await header.boundingBox())!;
+    const list = page.getByTestId('coupon-list');
+    expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(page.getByTestId('coupon-item').last()).toBeInViewport();
+    expect((await header.boundingBox())!.y).toBe(before.y);
+    const save = (await page.getByRole('button', { name: '保存' }).boundingBox())!;
+    expect(save.y + save.height).toBeLessThanOrEqual(812);
+    await page.screenshot({ path: '/tmp/store-editors-coupon-long.png' });
+  });
+
   test('the micro-mall editor offers the malls of the sticker store', async ({ page }) => {
     await openFunctionSet(page, COUPON_STICKER);
     await tile(page, 'addable', '前往微商城').click();

@@ -69,6 +69,12 @@ test('sticker list: bind, statistics, unbind, save a QR poster', async ({ page }
   const qcr = page.getByTestId('qcr-dialog');
   await expect(qcr.getByRole('img', { name: 'qr code' })).toBeVisible();
   await expect(qcr.locator('svg[data-logo]')).toHaveAttribute('data-logo', /^data:image\/svg|zdr_logo/);
+  // Between poster and "保存": (H − 40 − B − 360) × 309 / 763, with B = 8 where the screen has no inset.
+  const posterBox = (await page.getByTestId('qcr-poster').boundingBox())!;
+  const saveBox = (await qcr.getByRole('button', { name: '保存' }).boundingBox())!;
+  expect(posterBox.width).toBe(290);
+  expect(812 - (saveBox.y + saveBox.height)).toBeCloseTo(8, 0);
+  expect(saveBox.y - (posterBox.y + posterBox.height)).toBeCloseTo(((812 - 40 - 8 - 360) * 309) / 763, 0);
   await qcr.getByRole('button', { name: '保存' }).click();
   await expect(qcr).toHaveCount(0);
   await expect.poll(async () => (await host.pushes('39')).length).toBe(1);
@@ -98,4 +104,13 @@ test('sticker list: bind, statistics, unbind, save a QR poster', async ({ page }
   await expect(tapRows.filter({ hasText: '添加微信' })).toContainText(['+ 3']);
   await expect(tapRows.filter({ hasText: '小红书发笔记' })).toContainText(['0.5']);
   await expect(page.getByText('累计')).toBeVisible();
+  // Columns against the 375 screen: the title is 375 − 251.5 wide, the totals start 201.5 before the edge.
+  const wechat = tapRows.filter({ hasText: '添加微信' });
+  const title = (await wechat.getByText('添加微信').boundingBox())!;
+  const total = (await wechat.getByText('128', { exact: true }).boundingBox())!;
+  expect(title.width).toBeCloseTo(375 - 251.5, 0);
+  expect(title.x).toBeCloseTo(16 + 26 + 8, 0);
+  const header = (await page.getByText('累计').boundingBox())!;
+  expect(header.x).toBeCloseTo(375 - 201.5, 0);
+  expect(Math.abs(total.x + total.width / 2 - (375 - 201.5 + 29))).toBeLessThan(1);
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HostCore } from './hostCore';
 import './datePicker';
-import { defaultRange, readPickerParams } from './datePicker';
+import { addYears, defaultRange, maxRangeYears, readPickerParams } from './datePicker';
 
 describe('dev host date picker', () => {
   it.each([
@@ -27,5 +27,23 @@ describe('dev host date picker', () => {
       replyTo: 7,
       result: { startTime: '2024-01-01', endTime: '2024-01-31' },
     });
+  });
+
+  it.each([
+    [{ maxDateRangeYears: '1' }, 1],
+    [{ maxDateRangeYears: 2 }, 2],
+    [{ maxDateRangeYears: 'x' }, null],
+    [{ maxDateRangeYears: '0' }, null],
+    [{}, null],
+  ])('reads the longest range of %j as %s years', (p, years) => {
+    expect(maxRangeYears(p)).toBe(years);
+  });
+
+  it.each([
+    ['2024-03-15', 1, '2025-03-15'],
+    ['2024-02-29', 1, '2025-02-28'],
+    ['2023-12-31', 2, '2025-12-31'],
+  ])('%s plus %i year(s) is %s', (from, years, to) => {
+    expect(addYears(from, years)).toBe(to);
   });
 });

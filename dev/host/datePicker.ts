@@ -41,6 +41,20 @@ export function defaultRange(p: PickerParams, today = new Date()): DateRangeAnsw
   return { startTime: day(weekAgo), endTime: day(today) };
 }
 
+/** "maxDateRangeYears" as a whole number of years, or none. */
+export function maxRangeYears(p: PickerParams): number | null {
+  const v = p.maxDateRangeYears;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : Number.NaN;
+  return Number.isInteger(n) && n > 0 ? n : null;
+}
+
+/** The day `years` after a "yyyy-MM-dd" day, as "yyyy-MM-dd" (29 February falls on 28 February). */
+export function addYears(dayText: string, years: number): string {
+  const [y, m, d] = dayText.split('-').map(Number) as [number, number, number];
+  const last = new Date(y + years, m, 0).getDate();
+  return day(new Date(y + years, m - 1, Math.min(d, last)));
+}
+
 function el<K extends keyof HTMLElementTagNameMap>(
   doc: Document,
   tag: K,
@@ -103,6 +117,8 @@ export function showDatePicker(doc: Document, p: PickerParams): Promise<DateRang
       resolve(answer);
     };
     row.append(button('取消', () => done(null)));
+    // Clearing answers empty texts, as the app's picker does; the module then falls back to its reset range.
+    if (p.hideClear !== true) row.append(button('清除', () => done({ startTime: '', endTime: '' })));
     if (p.showReset === true) {
       row.append(
         button('重置', () => {
@@ -117,6 +133,11 @@ export function showDatePicker(doc: Document, p: PickerParams): Promise<DateRang
         const e = single ? s : end.value;
         if (s && e && s > e) {
           error.textContent = '开始日期不能晚于结束日期';
+          return;
+        }
+        const years = maxRangeYears(p);
+        if (s && e && years !== null && e > addYears(s, years)) {
+          error.textContent = `时间跨度不能超过${years}年`;
           return;
         }
         done({ startTime: s, endTime: e });

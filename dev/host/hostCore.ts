@@ -4,7 +4,7 @@
 // Wire form (one JSON text per message):
 //   module → host:  {"id", "method", "arguments"}          answered with {"replyTo", "result"} or {"replyTo", "error"}
 //   host → module:  {"id", "method", "arguments"}          the module answers with {"replyTo", "result"}
-import { isInteger, isSafeNumber, parse, stringify } from 'lossless-json';
+import { parseJson, toJson } from '../../src/http/json';
 import {
   makeDevToken,
   PHONE_PERMISSIONS,
@@ -93,11 +93,6 @@ export function onHostMethod(method: string, handler: MethodHandler): void {
   methodHandlers.set(method, handler);
 }
 
-function parseNumber(text: string): number | bigint {
-  if (isInteger(text) && !isSafeNumber(text)) return BigInt(text);
-  return Number(text);
-}
-
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -173,7 +168,7 @@ export class HostCore {
     this.append('module→host', text);
     let msg: unknown;
     try {
-      msg = parse(text, undefined, parseNumber);
+      msg = parseJson(text);
     } catch {
       this.notice('收到的消息不是JSON');
       return;
@@ -310,7 +305,7 @@ export class HostCore {
   }
 
   private post(message: Record<string, unknown>): void {
-    const text = stringify(message) ?? 'null';
+    const text = toJson(message);
     const send = () => {
       this.append('host→module', text);
       try {

@@ -5,7 +5,7 @@ import type { Fault } from '../../dev/backend/faults';
 import { FakeHost } from '../platform/bridge/FakeHost';
 import { setHostBridge } from '../platform/bridge/HostBridge';
 import { withBackend } from '../test/backendHarness';
-import { HttpManager, LOAD_FAILED_MESSAGE } from './HttpManager';
+import { HttpManager, HttpStatusError, LOAD_FAILED_MESSAGE } from './HttpManager';
 import { HttpMethod } from './HttpMethod';
 import { toJson } from './json';
 
@@ -122,14 +122,23 @@ describe('envelope of a reply', () => {
       toast: ['OK'],
     },
     {
-      name: 'a malformed JSON body becomes the data of an envelope',
-      path: '/test/echo',
-      fault: { path: '/test/echo', malformed: true },
+      name: 'a text body that is not JSON becomes the data of an envelope',
+      path: '/test/text',
       code: '200',
       message: 'OK',
-      data: '{"code": "00000", "data": ',
+      data: '欢迎',
       navigation: [],
       toast: ['OK'],
+    },
+    {
+      name: 'a JSON reply that cannot be read counts as no reply',
+      path: '/test/echo',
+      fault: { path: '/test/echo', malformed: true },
+      code: '-1',
+      message: LOAD_FAILED_MESSAGE,
+      data: null,
+      navigation: [],
+      toast: [LOAD_FAILED_MESSAGE],
     },
   ];
 
@@ -372,6 +381,14 @@ describe('update', () => {
     const res = await http.update({ chargeFunctionId: 7, orderId: 9007199254740993n, tenantEnable: 1 });
     expect(res.status).toBe(200);
     expect(await res.json()).toMatchObject({ code: 'A0500', message: '开通失败' });
+    expect(host.calls).toEqual([]);
+  });
+
+  it('rejects an error status with the reply attached, so a refused switch is not taken for done', async () => {
+    harness.fault({ path: ENABLE, httpStatus: 500 });
+    const failure = await http.update({ tenantEnable: 1 }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpStatusError);
+    expect((failure as HttpStatusError).response.status).toBe(500);
     expect(host.calls).toEqual([]);
   });
 

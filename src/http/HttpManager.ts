@@ -33,6 +33,14 @@ class TimeoutError extends Error {
   }
 }
 
+/** An error status where only a success status counts; `response` is the reply itself. */
+export class HttpStatusError extends Error {
+  constructor(readonly response: Response) {
+    super(`HTTP ${response.status}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
 /** The one HTTP manager: domains and headers reported by the host, permissions, system parameters. */
 export class HttpManager {
   private static _instance: HttpManager | null = null;
@@ -127,15 +135,20 @@ export class HttpManager {
     const statusText = statusTextOf(response);
     if (!response.ok) {
       envelope.code = String(response.status);
-      envelope.data = decodeLoosely(text);
+      envelope.data = decodeLoosely(text).value;
       envelope.message = statusText;
       if (showToast) CommonMethodChannel.showToast(statusText);
       return envelope;
     }
 
-    const decoded = decodeLoosely(text);
+    const { value: decoded, malformed } = decodeLoosely(text);
+    if (malformed && isJsonReply(response)) {
+      // A JSON reply that cannot be read carries nothing usable: as good as no reply.
+      console.warn(`HttpManager: ${method.verb} ${url} answered JSON that cannot be read`);
+      return failNoReply();
+    }
     if (!isRecord(decoded)) {
-      // Not an envelope (nothing, a list, a scalar or malformed JSON): the reply itself is the data.
+      // Not an envelope (nothing, a list, a scalar or text that is not JSON): the reply itself is the data.
       envelope.code = String(response.status);
       envelope.data = decoded;
       envelope.message = statusText;
@@ -161,8 +174,8 @@ export class HttpManager {
   }
 
   /**
-   * PUT of the value-added switches, outside the envelope handling: the raw reply, or a rejection on a
-   * transport failure.
+   * PUT of the value-added switches, outside the envelope handling: the raw reply of a success status; a
+   * transport failure or an error status rejects, so a caller never takes a refused switch for done.
    */
   async update(body: Record<string, unknown>): Promise<Response> {
     const domain = this.domain;
@@ -172,12 +185,14 @@ export class HttpManager {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(new TimeoutError('headers')), this.timeouts.headersMs);
     try {
-      return await fetch(joinUrl(domain, CHARGE_FUNCTION_ENABLE), {
+      const response = await fetch(joinUrl(domain, CHARGE_FUNCTION_ENABLE), {
         method: 'PUT',
         headers,
         body: toJson(body),
         signal: controller.signal,
       });
+      if (!response.ok) throw new HttpStatusError(response);
+      return response;
     } finally {
       clearTimeout(timer);
     }
@@ -260,14 +275,18 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** The body as JSON; empty gives null, malformed JSON gives the text itself. */
-function decodeLoosely(text: string): unknown {
-  if (text.trim() === '') return null;
+/** The body as JSON; empty gives null, text that is not JSON gives the text itself (marked malformed). */
+function decodeLoosely(text: string): { value: unknown; malformed: boolean } {
+  if (text.trim() === '') return { value: null, malformed: false };
   try {
-    return parseJson(text);
+    return { value: parseJson(text), malformed: false };
   } catch {
-    return text;
+    return { value: text, malformed: true };
   }
+}
+
+function isJsonReply(response: Response): boolean {
+  return /\bjson\b/i.test(response.headers.get('Content-Type') ?? '');
 }
 
 function joinUrl(domain: string, path: string): string {

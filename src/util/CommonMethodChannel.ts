@@ -170,7 +170,8 @@ export class CommonMethodChannel {
     then();
   }
 
-  private static applyHeaderAnswer(answer: Record<string, unknown>): void {
+  /** Keeps a map answer of "getRequestHeader" as the header map and domains. */
+  static applyHeaderAnswer(answer: Record<string, unknown>): void {
     const http = HttpManager.instance();
     const headers: Record<string, string> = {};
     for (const [key, value] of Object.entries(answer)) {

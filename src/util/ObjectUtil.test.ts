@@ -8,6 +8,7 @@ import { ObjectUtil } from './ObjectUtil';
 
 afterEach(() => {
   HttpManager.instance().headerMap = {};
+  HttpManager.instance().imgDomain = '';
 });
 
 describe('isEmptyObject', () => {
@@ -113,10 +114,18 @@ describe('header tests', () => {
 
 describe('isIpadAsync', () => {
   it('asks the host for the headers while none are known, then tests them', async () => {
-    const host = new FakeHost({ getRequestHeader: { terminalSource: '8', n: 1 } });
+    const host = new FakeHost({
+      getRequestHeader: { terminalSource: '8', n: 1, imgDomain: 'https://img.test/' },
+    });
     setHostBridge(host.bridge);
     expect(await ObjectUtil.isIpadAsync()).toBe(true);
-    expect(HttpManager.instance().headerMap).toEqual({ terminalSource: '8', n: '1' });
+    // kept as the header fetch keeps it: texts, and the domains taken over
+    expect(HttpManager.instance().headerMap).toEqual({
+      terminalSource: '8',
+      n: '1',
+      imgDomain: 'https://img.test/',
+    });
+    expect(HttpManager.instance().imgDomain).toBe('https://img.test/');
     expect(await ObjectUtil.isIpadAsync()).toBe(true);
     expect(host.callsOf('getRequestHeader')).toHaveLength(1);
   });

@@ -1,6 +1,7 @@
 import { isLosslessNumber } from 'lossless-json';
 import { HttpManager } from '../http/HttpManager';
 import { hostBridge } from '../platform/bridge/HostBridge';
+import { CommonMethodChannel } from './CommonMethodChannel';
 import { isJsonMap, TypeConvertUtil } from './TypeConvertUtil';
 
 type SafeAreaSide = 'top' | 'bottom';
@@ -78,11 +79,8 @@ export class ObjectUtil {
     if (ObjectUtil.isEmptyObject(manager.headerMap)) {
       try {
         const answer = await hostBridge().invoke('getRequestHeader');
-        if (isJsonMap(answer) && !(answer instanceof Map)) {
-          manager.headerMap = Object.fromEntries(
-            Object.entries(answer).map(([k, v]) => [k, TypeConvertUtil.objectToString(v)]),
-          );
-        }
+        // Kept as the header fetch keeps it, domains included.
+        if (isJsonMap(answer) && !(answer instanceof Map)) CommonMethodChannel.applyHeaderAnswer(answer);
       } catch {
         manager.headerMap = {};
       }

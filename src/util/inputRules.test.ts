@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   applyInputRules,
@@ -5,6 +6,7 @@ import {
   CustomizedTextInputFormatter,
   CustomTextInputFormatter,
   type EditingValue,
+  graphemes,
 } from './inputRules';
 
 const at = (
@@ -36,6 +38,8 @@ describe('CustomTextInputFormatter (amounts)', () => {
     ['deleting the point of 123456.12', '123456.12', '12345612', '123456.12'],
     ['deleting ".1" of 123456.12', '123456.12', '1234562', '123456.12'],
     ['a deletion from an amount already too long', '12345678', '1234567', '1234567'],
+    ['a selection ".9" replaced by a second point', '1.90', '1..', '1.90'],
+    ['a selection "2." replaced by digits that join six', '12345.6', '123456', '123456'],
   ])('%s: %j → %j keeps %j', (_name, before, after, kept) => {
     expect(rule.formatEditUpdate(at(before), at(after)).text).toBe(kept);
   });
@@ -120,5 +124,64 @@ describe('a chain of rules', () => {
     expect(applyInputRules(rules, at(''), at('ab12cd34EF56')).text).toBe('1234E');
     const amount = [new CustomizedTextInputFormatter('[0-9.]'), new CustomTextInputFormatter()];
     expect(applyInputRules(amount, at('12'), at('12元5')).text).toBe('125');
+  });
+});
+
+describe('properties over any edit', () => {
+  const VALID_AMOUNT = /^\d{0,6}(\.\d{0,2})?$/;
+  const amountText = fc
+    .tuple(fc.stringMatching(/^\d{0,6}$/), fc.option(fc.stringMatching(/^\d{0,2}$/), { nil: undefined }))
+    .map(([whole, fraction]) => (fraction === undefined ? whole : `${whole}.${fraction}`));
+  const typed = fc.stringMatching(/^[0-9.]{0,12}$/);
+  // Any edit of a text: a range replaced by other text.
+  const edit = (old: string) =>
+    fc.tuple(fc.nat(old.length), fc.nat(old.length), typed).map(([a, b, insert]) => {
+      const [from, to] = a <= b ? [a, b] : [b, a];
+      return old.slice(0, from) + insert + old.slice(to);
+    });
+
+  it('an amount field that holds a valid amount only ever keeps a valid amount', () => {
+    const rule = new CustomTextInputFormatter();
+    fc.assert(
+      fc.property(
+        amountText.chain((old) => fc.tuple(fc.constant(old), edit(old))),
+        ([old, next]) => {
+          expect(rule.formatEditUpdate(at(old), at(next)).text).toMatch(VALID_AMOUNT);
+        },
+      ),
+    );
+  });
+
+  it('a length rule never keeps more than its limit, and keeps a start of what was typed or the old text', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 8 }),
+        fc.string({ unit: 'grapheme', maxLength: 12 }),
+        fc.string({ unit: 'grapheme', maxLength: 20 }),
+        (max, old, next) => {
+          const rule = new CustomizedLengthTextInputFormatter(max);
+          const kept = rule.formatEditUpdate(at(old), at(next));
+          if (graphemes(next).length <= max) expect(kept.text).toBe(next);
+          else if (kept.text !== old) {
+            expect(graphemes(kept.text)).toHaveLength(max);
+            expect(next.startsWith(kept.text)).toBe(true);
+          }
+          expect(kept.selection.end).toBeLessThanOrEqual(kept.text.length);
+        },
+      ),
+    );
+  });
+
+  it('a pattern rule keeps only allowed characters, in order, and is stable once applied', () => {
+    const rule = new CustomizedTextInputFormatter(/[0-9]|[A-Z]|-|\//);
+    fc.assert(
+      fc.property(fc.string({ maxLength: 20 }), fc.nat(20), (text, caret) => {
+        const c = Math.min(caret, text.length);
+        const kept = rule.formatEditUpdate(at(''), at(text, c));
+        expect(kept.text).toBe([...text].filter((ch) => /[0-9A-Z/-]/.test(ch)).join(''));
+        expect(kept.selection.start).toBeLessThanOrEqual(kept.text.length);
+        expect(rule.formatEditUpdate(at(''), kept)).toBe(kept);
+      }),
+    );
   });
 });

@@ -102,23 +102,37 @@ function integerDigits(t: string): number {
   return point < 0 ? t.length : point;
 }
 
+/** The rules of an amount that `t` (digits and "." only) breaks. */
+function amountFaults(t: string): { points: boolean; integer: boolean; decimals: boolean } {
+  const point = t.indexOf('.');
+  return {
+    points: point >= 0 && t.indexOf('.', point + 1) >= 0,
+    integer: integerDigits(t) > MAX_INTEGER_DIGITS,
+    decimals: point >= 0 && t.length - point - 1 > MAX_DECIMALS,
+  };
+}
+
+const digitsAndPoints = (text: string) => text.replace(/[^0-9.]/g, '');
+
 /**
- * The amount rule: at most one ".", six digits before it and two after it. Deletions pass, except one
- * that joins the decimals to the integer part past six digits (deleting the "." of 123456.12).
+ * The amount rule: at most one ".", six digits before it and two after it. An edit that shortens the text
+ * passes unless it breaks a rule the old text kept: deleting the "." of 123456.12, or a selection
+ * replaced by a second "." (a text already too long can still be shortened).
  */
 export class CustomTextInputFormatter implements TextInputRule {
   formatEditUpdate(oldValue: EditingValue, newValue: EditingValue): EditingValue {
-    const t = newValue.text.replace(/[^0-9.]/g, '');
+    const t = digitsAndPoints(newValue.text);
     if (newValue.text.length < oldValue.text.length) {
-      const before = integerDigits(oldValue.text.replace(/[^0-9.]/g, ''));
-      const after = integerDigits(t);
-      return after > MAX_INTEGER_DIGITS && after > before ? oldValue : newValue;
+      const o = digitsAndPoints(oldValue.text);
+      const was = amountFaults(o);
+      const now = amountFaults(t);
+      const worse =
+        (now.points && !was.points) ||
+        (now.integer && integerDigits(t) > integerDigits(o)) ||
+        (now.decimals && !was.decimals);
+      return worse ? oldValue : newValue;
     }
-    const points = t.split('.').length - 1;
-    if (points > 1) return oldValue;
-    if (points === 0) return t.length > MAX_INTEGER_DIGITS ? oldValue : newValue;
-    const [whole, fraction] = t.split('.');
-    if (whole.length > MAX_INTEGER_DIGITS || fraction.length > MAX_DECIMALS) return oldValue;
-    return newValue;
+    const f = amountFaults(t);
+    return f.points || f.integer || f.decimals ? oldValue : newValue;
   }
 }

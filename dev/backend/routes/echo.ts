@@ -34,4 +34,10 @@ export function registerEchoRoutes(router: Router): void {
   router.delete('/test/echo/:id', echo);
   router.get('/test/list', () => ({ raw: true, status: 200, body: toJson([1, 2, 3]) }));
   router.get('/test/nocode', () => ({ raw: true, status: 200, body: toJson({ data: 1 }) }));
+  router.get('/test/text', () => ({
+    raw: true,
+    status: 200,
+    body: '欢迎',
+    contentType: 'text/plain; charset=utf-8',
+  }));
 }

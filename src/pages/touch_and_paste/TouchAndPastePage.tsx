@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../platform/navigation/useController';
 import { CommonAppBar } from '../../widget/app_bar/CommonAppBar';
 import { AssetImage } from '../../widget/image/AssetImage';
-import { assetUrl } from '../../widget/image/assetImages';
 import { LoadingDialog } from '../../widget/loading/Loading';
 import { VbRefresher } from '../../widget/refresher/VbRefresher';
+import { TouchAndPasteBackdrop } from './TouchAndPasteBackdrop';
 import { TouchAndPasteController } from './TouchAndPasteController';
 import { TouchAndPasteWidget } from './TouchAndPasteWidget';
 import { TouchAndPasteKeyboardDoneScope } from './touch_and_paste_keyboard_done_scope/TouchAndPasteKeyboardDoneScope';
@@ -36,105 +36,86 @@ export const TouchAndPastePage = observer(function TouchAndPastePage() {
   const records = c.records;
   return (
     <TouchAndPasteKeyboardDoneScope>
-      <div
-        data-testid="touch-and-paste-page"
-        style={{ position: 'relative', height: '100%', background: '#f9f9fb', overflow: 'hidden' }}
+      <TouchAndPasteBackdrop
+        testId="touch-and-paste-page"
+        background="#f9f9fb"
+        overlay={
+          <>
+            <button
+              type="button"
+              aria-label="功能介绍"
+              onClick={c.onFunctionIntroduction}
+              style={{
+                position: 'absolute',
+                right: 8,
+                bottom: 181,
+                width: 62,
+                height: 62,
+                padding: 0,
+                border: 'none',
+                background: 'transparent',
+                cursor: 'pointer',
+              }}
+            >
+              <AssetImage name="touchAndPaste_functionIntroduction" width={62} height={62} />
+            </button>
+            {c.loaded ? null : <LoadingDialog caption="加载中..." />}
+          </>
+        }
       >
-        <img
-          src={assetUrl('assets/images/touchAndPaste_bg.png')}
-          alt=""
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            display: 'block',
-            pointerEvents: 'none',
+        <CommonAppBar title="碰碰贴" backgroundColor="transparent" onBack={c.onTapBack} />
+        <VbRefresher
+          controller={c.refreshController}
+          onRefresh={c.onRefresh}
+          itemCount={records.length}
+          itemKey={(i) => records[i]?.id ?? `row-${i}`}
+          estimateRowHeight={133}
+          renderItem={(i) => {
+            const r = records[i]!;
+            return (
+              <TouchAndPasteWidget
+                storeName={r.storeName ?? ''}
+                functionsText={r.functionsText()}
+                onUnbind={() => void c.onUnbind(r)}
+                onQcr={() => void c.onQcr(r)}
+                onCheckData={() => c.onCheckData(r)}
+                onEdit={() => void c.onEdit(r)}
+                showCheckData={c.canViewData}
+                showUnbind={c.canUnbind}
+              />
+            );
           }}
+          emptyView={<EmptyStickers />}
+          style={{ flex: 1, minHeight: 0 }}
         />
         <div
           style={{
-            position: 'relative',
-            height: '100%',
+            height: 57,
+            flexShrink: 0,
             display: 'flex',
-            flexDirection: 'column',
-            paddingTop: 'env(safe-area-inset-top)',
-            paddingBottom: 'env(safe-area-inset-bottom)',
+            alignItems: 'center',
+            gap: 12,
+            padding: '0 24px',
           }}
         >
-          <CommonAppBar title="碰碰贴" backgroundColor="transparent" onBack={c.onTapBack} />
-          <VbRefresher
-            controller={c.refreshController}
-            onRefresh={c.onRefresh}
-            itemCount={records.length}
-            itemKey={(i) => records[i]?.id ?? `row-${i}`}
-            estimateRowHeight={133}
-            renderItem={(i) => {
-              const r = records[i]!;
-              return (
-                <TouchAndPasteWidget
-                  storeName={r.storeName ?? ''}
-                  functionsText={r.functionsText()}
-                  onUnbind={() => void c.onUnbind(r)}
-                  onQcr={() => void c.onQcr(r)}
-                  onCheckData={() => c.onCheckData(r)}
-                  onEdit={() => void c.onEdit(r)}
-                  showCheckData={c.canViewData}
-                  showUnbind={c.canUnbind}
-                />
-              );
-            }}
-            emptyView={<EmptyStickers />}
-            style={{ flex: 1, minHeight: 0 }}
-          />
-          <div
-            style={{
-              height: 57,
-              flexShrink: 0,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 12,
-              padding: '0 24px',
-            }}
+          <button
+            type="button"
+            onClick={c.onBuy}
+            style={{ ...barButton, background: 'rgba(116,104,242,0.1)', color: '#7468f2' }}
           >
+            去购买
+          </button>
+          {c.canBind ? (
             <button
               type="button"
-              onClick={c.onBuy}
-              style={{ ...barButton, background: 'rgba(116,104,242,0.1)', color: '#7468f2' }}
+              onClick={() => void c.onBinding()}
+              style={{ ...barButton, background: '#7468f2', color: '#ffffff' }}
             >
-              去购买
+              绑定新碰碰贴
             </button>
-            {c.canBind ? (
-              <button
-                type="button"
-                onClick={() => void c.onBinding()}
-                style={{ ...barButton, background: '#7468f2', color: '#ffffff' }}
-              >
-                绑定新碰碰贴
-              </button>
-            ) : null}
-          </div>
+          ) : null}
         </div>
-        <button
-          type="button"
-          aria-label="功能介绍"
-          onClick={c.onFunctionIntroduction}
-          style={{
-            position: 'absolute',
-            right: 8,
-            bottom: 181,
-            width: 62,
-            height: 62,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
-        >
-          <AssetImage name="touchAndPaste_functionIntroduction" width={62} height={62} />
-        </button>
-        {c.loaded ? null : <LoadingDialog caption="加载中..." />}
-      </div>
+      </TouchAndPasteBackdrop>
     </TouchAndPasteKeyboardDoneScope>
   );
 });

@@ -108,7 +108,8 @@ export const TouchAndPasteQcrDialog = observer(function TouchAndPasteQcrDialog({
       </div>
       <div
         style={{
-          height: `calc((100% - ${POSTER_HEIGHT + SAVE_HEIGHT + bottom}px) * ${GAP_SHARE})`,
+          // 100% is the column above the bottom padding, so the inset is already taken off.
+          height: `calc((100% - ${POSTER_HEIGHT + SAVE_HEIGHT}px) * ${GAP_SHARE})`,
           flexShrink: 0,
         }}
       />

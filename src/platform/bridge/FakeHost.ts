@@ -1,6 +1,6 @@
 // A scripted host for tests: records every message the module posts and answers calls from a script.
 // A method missing from the script is answered with an error, as the real host does.
-import { parseBridgeJson, toBridgeJson } from './BridgeJson';
+import { parseJson, toJson } from '../../http/json';
 import { type BridgeTransport, HostBridge } from './HostBridge';
 
 /** A scripted answer: a value, or a function of the call's arguments (it may be async or throw). */
@@ -42,7 +42,7 @@ export class FakeHost implements BridgeTransport {
 
   post(text: string): void {
     this.posted.push(text);
-    const msg = parseBridgeJson(text) as Record<string, unknown>;
+    const msg = parseJson(text) as Record<string, unknown>;
     if ('replyTo' in msg) {
       const done = this.waitingAnswers.get(msg.replyTo as number);
       if (done) {
@@ -61,13 +61,13 @@ export class FakeHost implements BridgeTransport {
     const id = this.nextHostId++;
     return new Promise((resolve) => {
       this.waitingAnswers.set(id, resolve);
-      this.bridge.receive(toBridgeJson({ id, method, arguments: args }));
+      this.bridge.receive(toJson({ id, method, arguments: args }));
     });
   }
 
   /** Sends a host event, e.g. keyboard metrics. */
   emit(event: string, data: unknown): void {
-    this.bridge.receive(toBridgeJson({ event, data }));
+    this.bridge.receive(toJson({ event, data }));
   }
 
   private async reply(call: RecordedCall): Promise<void> {
@@ -75,7 +75,7 @@ export class FakeHost implements BridgeTransport {
     await Promise.resolve();
     if (!this.script.has(call.method)) {
       this.bridge.receive(
-        toBridgeJson({
+        toJson({
           replyTo: call.id,
           error: { code: 'notImplemented', message: `no method ${call.method}` },
         }),
@@ -86,10 +86,10 @@ export class FakeHost implements BridgeTransport {
     if (scripted === NO_REPLY) return;
     try {
       const result = typeof scripted === 'function' ? await scripted(call.args) : scripted;
-      this.bridge.receive(toBridgeJson({ replyTo: call.id, result: result ?? null }));
+      this.bridge.receive(toJson({ replyTo: call.id, result: result ?? null }));
     } catch (e) {
       this.bridge.receive(
-        toBridgeJson({
+        toJson({
           replyTo: call.id,
           error: { code: 'error', message: e instanceof Error ? e.message : String(e) },
         }),

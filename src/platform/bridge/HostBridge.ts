@@ -3,8 +3,8 @@
 //   host → module reply:  {"replyTo", "result"} | {"replyTo", "error"}  via window.nativeMethodChannel.receive
 //   host → module call:   {"id", "method", "arguments"}            answered with {"replyTo", "result"}
 //   host → module event:  {"event", "data"}
-// Big integers survive both ways (see BridgeJson).
-import { parseBridgeJson, toBridgeJson } from './BridgeJson';
+// Big integers survive both ways: the host's codec carries 64-bit integers exactly (see http/json).
+import { parseJson, toJson } from '../../http/json';
 
 export interface BridgeTransport {
   post(text: string): void;
@@ -78,7 +78,7 @@ export class HostBridge {
     return new Promise<unknown>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       try {
-        transport.post(toBridgeJson({ id, method, arguments: args ?? null }));
+        transport.post(toJson({ id, method, arguments: args ?? null }));
       } catch (e) {
         this.pending.delete(id);
         reject(new BridgeError('post_failed', e instanceof Error ? e.message : String(e)));
@@ -94,7 +94,7 @@ export class HostBridge {
     const transport = this.transport();
     if (!transport) return;
     try {
-      transport.post(toBridgeJson({ id: this.nextId++, method, arguments: args ?? null }));
+      transport.post(toJson({ id: this.nextId++, method, arguments: args ?? null }));
     } catch (e) {
       console.warn(
         `HostBridge: ${method} could not be posted: ${e instanceof Error ? e.message : String(e)}`,
@@ -122,7 +122,7 @@ export class HostBridge {
   receive(text: unknown): void {
     let msg: unknown;
     try {
-      msg = typeof text === 'string' ? parseBridgeJson(text) : text;
+      msg = typeof text === 'string' ? parseJson(text) : text;
     } catch {
       console.warn('HostBridge: dropped a host message that is not JSON');
       return;
@@ -178,11 +178,11 @@ export class HostBridge {
     if (!transport) return;
     let text: string;
     try {
-      text = toBridgeJson({ replyTo: id, result });
+      text = toJson({ replyTo: id, result });
     } catch (e) {
       // The host still gets its reply; an answer that cannot be written stands as null.
       console.error(`HostBridge: answer of ${method} is not JSON`, e);
-      text = toBridgeJson({ replyTo: id, result: null });
+      text = toJson({ replyTo: id, result: null });
     }
     try {
       transport.post(text);

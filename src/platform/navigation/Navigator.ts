@@ -65,6 +65,15 @@ export class NavigatorError extends Error {
   }
 }
 
+/** A promise and the function that resolves it: an entry's result, given when it leaves. */
+function settlement(): [Promise<unknown>, (v: unknown) => void] {
+  let settle!: (v: unknown) => void;
+  const done = new Promise<unknown>((resolve) => {
+    settle = resolve;
+  });
+  return [done, settle];
+}
+
 function runHook(controller: object | null, hook: keyof ControllerHooks, route: string): void {
   const fn = (controller as ControllerHooks | null)?.[hook];
   if (typeof fn !== 'function') return;
@@ -135,13 +144,7 @@ export class Navigator {
   }
 
   toNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.whenPrepared(name, () => {
-      try {
-        return this.pushPage(name, args) as Promise<T | undefined>;
-      } catch (e) {
-        return Promise.reject(e);
-      }
-    });
+    return this.whenPrepared(name, () => this.enter<T>(name, args, (entry) => this.commitPush(entry)));
   }
 
   offNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
@@ -163,26 +166,38 @@ export class Navigator {
   }
 
   private offNamedNow<T>(name: string, args?: unknown): Promise<T | undefined> {
-    let entry: StackEntry;
-    let done: Promise<unknown>;
-    try {
-      [entry, done] = this.createPage(name, args);
-    } catch (e) {
-      return Promise.reject(e);
-    }
-    const old = this.stack[this.stack.length - 1];
-    if (!old) {
-      this.commitPush(entry);
-      return done as Promise<T | undefined>;
-    }
-    this.stack = [...this.stack.slice(0, -1), entry];
-    this.leave(old, undefined);
-    this.init(entry);
-    this.changed('replace', entry);
-    return done as Promise<T | undefined>;
+    return this.enter<T>(name, args, (entry) => {
+      const old = this.stack[this.stack.length - 1];
+      if (!old) {
+        this.commitPush(entry);
+        return;
+      }
+      this.stack = [...this.stack.slice(0, -1), entry];
+      this.leave(old, undefined);
+      this.init(entry);
+      this.changed('replace', entry);
+    });
   }
 
   private offAllNamedNow<T>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.enter<T>(name, args, (entry) => {
+      const removed = this.stack;
+      this.stack = [entry];
+      this.init(entry);
+      this.changed('push', entry);
+      for (let i = removed.length - 1; i >= 0; i--) {
+        const old = removed[i]!;
+        this.leave(old, undefined);
+        this.changed('remove', old);
+      }
+    });
+  }
+
+  /**
+   * Creates the page entry and lets `place` put it on the stack; resolves with the entry's result. A failing
+   * binding rejects and leaves the stack as it was.
+   */
+  private enter<T>(name: string, args: unknown, place: (entry: StackEntry) => void): Promise<T | undefined> {
     let entry: StackEntry;
     let done: Promise<unknown>;
     try {
@@ -190,15 +205,7 @@ export class Navigator {
     } catch (e) {
       return Promise.reject(e);
     }
-    const removed = this.stack;
-    this.stack = [entry];
-    this.init(entry);
-    this.changed('push', entry);
-    for (let i = removed.length - 1; i >= 0; i--) {
-      const old = removed[i]!;
-      this.leave(old, undefined);
-      this.changed('remove', old);
-    }
+    place(entry);
     return done as Promise<T | undefined>;
   }
 
@@ -238,10 +245,7 @@ export class Navigator {
   }
 
   openOverlay<T>(kind: 'dialog' | 'sheet', content: ReactNode, dismissible = true): Promise<T | undefined> {
-    let settle!: (v: unknown) => void;
-    const done = new Promise<unknown>((resolve) => {
-      settle = resolve;
-    });
+    const [done, settle] = settlement();
     const entry: StackEntry = {
       id: this.nextId++,
       kind,
@@ -343,10 +347,7 @@ export class Navigator {
     } finally {
       this.building = outer;
     }
-    let settle!: (v: unknown) => void;
-    const done = new Promise<unknown>((resolve) => {
-      settle = resolve;
-    });
+    const [done, settle] = settlement();
     const entry: StackEntry = {
       id: this.nextId++,
       kind: 'page',

@@ -121,7 +121,7 @@ export function BottomFiltWidget({
             cursor: 'pointer',
           }}
         >
-          <CloseIcon size={20} color="rgba(0, 0, 0, 0.54)" />
+          <CloseIcon size={24} color="rgba(0, 0, 0, 0.54)" />
         </button>
       </div>
       {headerView}

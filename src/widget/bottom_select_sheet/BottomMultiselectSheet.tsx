@@ -66,7 +66,15 @@ export function BottomMultiselectSheet({
   return (
     <div
       className="bottom-multiselect-sheet"
-      style={{ width: '100%', height: sheetHeight, display: 'flex', flexDirection: 'column' }}
+      // The given height is the sheet's own; the safe area at the bottom comes on top of it.
+      style={{
+        boxSizing: 'content-box',
+        width: '100%',
+        height: sheetHeight,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div
         style={{
@@ -123,7 +131,8 @@ export function BottomMultiselectSheet({
             {button(120)}
           </>
         ) : (
-          button('calc(100% - 40px)')
+          // The screen's width minus 40; the footer already keeps 10 on each side.
+          button('calc(100% - 20px)')
         )}
       </div>
     </div>

@@ -63,19 +63,22 @@ export function SimpleTextDialog({
           {confirmText}
         </DialogButton>
       ) : (
-        <div style={{ display: 'flex', alignItems: 'stretch' }}>
-          <DialogButton height={42} onTap={onCancel} style={{ color: '#666666', fontSize: 14 }}>
-            {cancelText}
-          </DialogButton>
-          <div style={{ width: 0.5, height: 42, background: DIVIDER }} />
-          <DialogButton
-            height={42}
-            onTap={onConfirm}
-            style={{ color: argb(confirmColor), fontSize: 14, fontWeight: 600 }}
-          >
-            {confirmText}
-          </DialogButton>
-        </div>
+        <DialogButtonRow
+          cancel={
+            <DialogButton height={42} onTap={onCancel} style={{ color: '#666666', fontSize: 14 }}>
+              {cancelText}
+            </DialogButton>
+          }
+          confirm={
+            <DialogButton
+              height={42}
+              onTap={onConfirm}
+              style={{ color: argb(confirmColor), fontSize: 14, fontWeight: 600 }}
+            >
+              {confirmText}
+            </DialogButton>
+          }
+        />
       )}
     </DialogFrame>
   );
@@ -118,6 +121,17 @@ export function DialogFrame({
         {children}
       </div>
     </CenterPopup>
+  );
+}
+
+/** Two equal halves, divided by a line 0.5 wide and 42 high. */
+export function DialogButtonRow({ cancel, confirm }: { cancel: ReactNode; confirm: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'stretch' }}>
+      {cancel}
+      <div style={{ width: 0.5, height: 42, background: DIVIDER, flexShrink: 0 }} />
+      {confirm}
+    </div>
   );
 }
 

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Nav } from '../../platform/navigation/Nav';
 import { ObjectUtil } from '../../util/ObjectUtil';
 import { argb, type Color } from '../style/argb';
-import { DialogButton, DialogFrame } from './SimpleTextDialog';
+import { DialogButton, DialogButtonRow, DialogFrame } from './SimpleTextDialog';
 
 export interface EdgeInsets {
   left?: number;
@@ -78,19 +78,22 @@ export function UserDefinedDialog({
           我知道了
         </DialogButton>
       ) : (
-        <div style={{ display: 'flex', alignItems: 'stretch' }}>
-          <DialogButton
-            height={42}
-            onTap={onCancel}
-            style={{ color: argb(cancelColor), fontSize: 16, padding: '10px 0' }}
-          >
-            {cancelText}
-          </DialogButton>
-          <div style={{ width: 0.5, height: 42, background: '#eaeaea' }} />
-          <DialogButton height={42} onTap={onConfirm} style={{ color: argb(confirmColor), fontSize: 16 }}>
-            {confirmText}
-          </DialogButton>
-        </div>
+        <DialogButtonRow
+          cancel={
+            <DialogButton
+              height={42}
+              onTap={onCancel}
+              style={{ color: argb(cancelColor), fontSize: 16, padding: '10px 0' }}
+            >
+              {cancelText}
+            </DialogButton>
+          }
+          confirm={
+            <DialogButton height={42} onTap={onConfirm} style={{ color: argb(confirmColor), fontSize: 16 }}>
+              {confirmText}
+            </DialogButton>
+          }
+        />
       )}
     </DialogFrame>
   );

@@ -5,7 +5,7 @@ export function NoDataPage() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <AssetImage name="empty_view.png" width={100} height={100} fit="fill" />
-      <div style={{ color: '#9e9e9e', fontSize: 16, marginTop: 4 }}>暂无数据</div>
+      <div style={{ color: '#9e9e9e', fontSize: 16 }}>暂无数据</div>
     </div>
   );
 }

@@ -14,6 +14,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+// Calls Loading while React builds it, as a screen's first render may.
+function ShowsWhileBuilding({ dismissToo }: { dismissToo: boolean }) {
+  Loading.show();
+  if (dismissToo) Loading.dismiss();
+  return null;
+}
+
 const layers = () => screen.queryAllByTestId('loading-dialog');
 
 describe('Loading', () => {
@@ -51,6 +58,22 @@ describe('Loading', () => {
     });
     expect(layers()).toHaveLength(0);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a show and a dismiss while a view is being built draw nothing; a show alone draws once built', () => {
+    const errors = vi.spyOn(console, 'error');
+    render(<LoadingHost />);
+    act(() => {
+      render(<ShowsWhileBuilding dismissToo />);
+    });
+    expect(layers()).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => {
+      render(<ShowsWhileBuilding dismissToo={false} />);
+    });
+    expect(layers()).toHaveLength(1);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('dismiss without a shown indicator does nothing and leaves no timer', () => {

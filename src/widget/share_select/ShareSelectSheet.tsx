@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { UIWidgets } from '../image/UIWidgets';
 import { SHARE_ICONS } from './ShareIcons';
 import type { ShareSelectItem } from './ShareSelectItem';
 
@@ -15,8 +16,7 @@ function ShareImage({ image }: { image: ShareSelectItem['image'] }) {
   const Drawn = SHARE_ICONS[image];
   if (Drawn) return <Drawn />;
   if (image === '') return <span style={{ width: 40, height: 40 }} />;
-  const file = /\.[a-z0-9]+$/i.test(image) ? image : `${image}.png`;
-  return <img src={`assets/images/${file}`} alt="" width={40} height={40} />;
+  return <>{UIWidgets.kAssetImage(image, { width: 40, height: 40 })}</>;
 }
 
 export interface ShareSelectSheetProps {

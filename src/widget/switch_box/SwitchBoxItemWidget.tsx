@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { AssetImage } from '../image/AssetImage';
 import { argb, type Color } from '../style/argb';
+import type { SwitchChildBean } from './SwitchBeans';
 
 export interface SwitchBoxItemWidgetProps {
   isSelect: boolean;
@@ -63,3 +64,23 @@ export const SwitchBoxItemWidget = observer(function SwitchBoxItemWidget({
     </div>
   );
 });
+
+/** One sort cell per key, in order: the key's text, mark and arrow. */
+export function sortKeyCells(
+  keys: readonly SwitchChildBean[],
+  showLeftBorder: boolean,
+  onTap: (text: string) => void,
+) {
+  return keys.map((key) => (
+    <SwitchBoxItemWidget
+      key={key.text}
+      text={key.text}
+      isSelect={key.isSelect}
+      ascOrDesc={key.ascOrDesc}
+      showSwitchIcon={false}
+      isSort
+      showLeftBorder={showLeftBorder}
+      onTap={onTap}
+    />
+  ));
+}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { SwitchChildBean, SwitchHeaderBean } from './SwitchBeans';
 import { SwitchBoxController } from './SwitchBoxController';
-import { SwitchBoxItemWidget } from './SwitchBoxItemWidget';
+import { SwitchBoxItemWidget, sortKeyCells } from './SwitchBoxItemWidget';
 
 export interface SwitchBoxWidgetProps {
   onHeaderChanged: (header: SwitchHeaderBean) => void;
@@ -30,21 +30,10 @@ export const SwitchBoxWidget = observer(function SwitchBoxWidget({
           if (c.currentHeader) onHeaderChanged(c.currentHeader);
         }}
       />
-      {(header?.listChild ?? []).map((child) => (
-        <SwitchBoxItemWidget
-          key={child.text}
-          text={child.text}
-          isSelect={child.isSelect}
-          ascOrDesc={child.ascOrDesc}
-          showSwitchIcon={false}
-          isSort
-          showLeftBorder
-          onTap={(text) => {
-            c.onChangedChild(text);
-            onChanged?.(c.currentChild);
-          }}
-        />
-      ))}
+      {sortKeyCells(header?.listChild ?? [], true, (text) => {
+        c.onChangedChild(text);
+        onChanged?.(c.currentChild);
+      })}
     </div>
   );
 });

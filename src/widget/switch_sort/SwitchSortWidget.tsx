@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { SwitchChildBean } from '../switch_box/SwitchBeans';
-import { SwitchBoxItemWidget } from '../switch_box/SwitchBoxItemWidget';
+import { sortKeyCells } from '../switch_box/SwitchBoxItemWidget';
 import { SwitchSortLogic } from './SwitchSortLogic';
 
 export interface SwitchSortWidgetProps {
@@ -19,21 +19,10 @@ export const SwitchSortWidget = observer(function SwitchSortWidget({
   const l = logic ?? own;
   return (
     <div data-testid="switch-sort" style={{ display: 'flex', flexWrap: 'wrap', background: '#fff' }}>
-      {l.children.map((child) => (
-        <SwitchBoxItemWidget
-          key={child.text}
-          text={child.text}
-          isSelect={child.isSelect}
-          ascOrDesc={child.ascOrDesc}
-          showSwitchIcon={false}
-          isSort
-          showLeftBorder={false}
-          onTap={(text) => {
-            l.onChangedChild(text);
-            onChanged?.(l.current);
-          }}
-        />
-      ))}
+      {sortKeyCells(l.children, false, (text) => {
+        l.onChangedChild(text);
+        onChanged?.(l.current);
+      })}
     </div>
   );
 });

@@ -121,6 +121,27 @@ describe('attribute entities', () => {
   });
 
   it.each([
+    [
+      WechatVideoChannelsConfigEntity,
+      '{"videoCodeId":7,"videoId":"v1"}',
+      { videoCodeId: '7', videoId: 'v1' },
+    ],
+    [MicroMallConfigEntity, '{"mallId":9,"mallName":"鑫源商城"}', { mallId: '9', mallName: '鑫源商城' }],
+    [
+      WifiConnectionConfigEntity,
+      '{"wifiName":"Shop","wifiPassword":null}',
+      { wifiName: 'Shop', wifiPassword: '' },
+    ],
+    [OwnStoresMemberConfigEntity, '{"employeeName":"小王"}', { employeeName: '小王', memberTypeId: '' }],
+    [CustomLinkConfigEntity, '{"jumpLink":"https://x.cn"}', { jumpLink: 'https://x.cn' }],
+  ] as const)('%o reads its own keys from text and object alike', (cls, source, expected) => {
+    const fromText = cls.fromJsonStr(source);
+    expect(fromText).toBeInstanceOf(cls);
+    expect(fromText).toMatchObject(expected);
+    expect(cls.fromJson(JSON.parse(source))).toEqual(fromText);
+  });
+
+  it.each([
     ['the empty text', ''],
     ['null', null],
     ['malformed JSON', '{"jumpLink":'],

@@ -94,41 +94,50 @@ export class ConfigEntity {
 // itself from an object (`fromJson`) or from the text (`fromJsonStr`, nothing on failure) and writes
 // itself back (`toJson`, `toJsonStr`, the empty text on failure).
 
-/** Link shape: the link that the function opens. Kinds 1, 2, 3, 10 and 12 share it. */
-export class LinkConfigEntity {
-  jumpLink?: string;
+/** What every attribute entity shares; a kind gives only its keys (`_read`, `toJson`). */
+abstract class AttributeEntity {
+  /** Takes the entity's keys from a decoded object; may throw on a malformed value. Used by the readers only. */
+  abstract _read(m: JsonObject): void;
 
-  static fromJson<T extends LinkConfigEntity>(this: new () => T, json: unknown): T {
+  abstract toJson(): JsonObject;
+
+  static fromJson<T extends AttributeEntity>(this: new () => T, json: unknown): T {
     const e = new this();
-    e._read(asObject(json, 'LinkConfigEntity'));
+    e._read(asObject(json, e.constructor.name));
     return e;
   }
 
-  static fromJsonStr<T extends LinkConfigEntity>(
+  static fromJsonStr<T extends AttributeEntity>(
     this: new () => T,
     source: string | null | undefined,
   ): T | null {
+    // A fresh entity either way; it is handed out only when the read succeeded.
+    const e = new this();
     return readJsonStr(
       source,
       (m) => {
-        const e = new this();
         e._read(m);
         return e;
       },
-      'LinkConfigEntity',
+      e.constructor.name,
     );
   }
 
-  private _read(m: JsonObject): void {
+  toJsonStr(): string {
+    return writeJsonStr(() => this.toJson(), this.constructor.name);
+  }
+}
+
+/** Link shape: the link that the function opens. Kinds 1, 2, 3, 10 and 12 share it. */
+export class LinkConfigEntity extends AttributeEntity {
+  jumpLink?: string;
+
+  _read(m: JsonObject): void {
     this.jumpLink = text(m, 'jumpLink');
   }
 
   toJson(): JsonObject {
     return { jumpLink: orNull(this.jumpLink) };
-  }
-
-  toJsonStr(): string {
-    return writeJsonStr(() => this.toJson(), 'LinkConfigEntity');
   }
 }
 
@@ -144,65 +153,37 @@ export class DianPingConfigEntity extends LinkConfigEntity {}
 export class CustomLinkConfigEntity extends LinkConfigEntity {}
 
 /** Kind 4: the video channel's home page and the chosen video. */
-export class WechatVideoChannelsConfigEntity {
+export class WechatVideoChannelsConfigEntity extends AttributeEntity {
   videoCodeId?: string;
   videoId?: string;
 
-  static read(m: JsonObject): WechatVideoChannelsConfigEntity {
-    const e = new WechatVideoChannelsConfigEntity();
-    e.videoCodeId = text(m, 'videoCodeId');
-    e.videoId = text(m, 'videoId');
-    return e;
-  }
-
-  static fromJson(json: unknown): WechatVideoChannelsConfigEntity {
-    return WechatVideoChannelsConfigEntity.read(asObject(json, 'WechatVideoChannelsConfigEntity'));
-  }
-
-  static fromJsonStr(source: string | null | undefined): WechatVideoChannelsConfigEntity | null {
-    return readJsonStr(source, WechatVideoChannelsConfigEntity.read, 'WechatVideoChannelsConfigEntity');
+  _read(m: JsonObject): void {
+    this.videoCodeId = text(m, 'videoCodeId');
+    this.videoId = text(m, 'videoId');
   }
 
   toJson(): JsonObject {
     return { videoCodeId: orNull(this.videoCodeId), videoId: orNull(this.videoId) };
   }
-
-  toJsonStr(): string {
-    return writeJsonStr(() => this.toJson(), 'WechatVideoChannelsConfigEntity');
-  }
 }
 
 /** Kind 5: the chosen micro mall. */
-export class MicroMallConfigEntity {
+export class MicroMallConfigEntity extends AttributeEntity {
   mallId?: string;
   mallName?: string;
 
-  static read(m: JsonObject): MicroMallConfigEntity {
-    const e = new MicroMallConfigEntity();
-    e.mallId = text(m, 'mallId');
-    e.mallName = text(m, 'mallName');
-    return e;
-  }
-
-  static fromJson(json: unknown): MicroMallConfigEntity {
-    return MicroMallConfigEntity.read(asObject(json, 'MicroMallConfigEntity'));
-  }
-
-  static fromJsonStr(source: string | null | undefined): MicroMallConfigEntity | null {
-    return readJsonStr(source, MicroMallConfigEntity.read, 'MicroMallConfigEntity');
+  _read(m: JsonObject): void {
+    this.mallId = text(m, 'mallId');
+    this.mallName = text(m, 'mallName');
   }
 
   toJson(): JsonObject {
     return { mallId: orNull(this.mallId), mallName: orNull(this.mallName) };
   }
-
-  toJsonStr(): string {
-    return writeJsonStr(() => this.toJson(), 'MicroMallConfigEntity');
-  }
 }
 
 /** Kind 6: the membership level offered, its store and the credited shop assistant. */
-export class OwnStoresMemberConfigEntity {
+export class OwnStoresMemberConfigEntity extends AttributeEntity {
   memberTypeId?: string;
   memberTypeName?: string;
   memberTypeStoreId?: string;
@@ -210,23 +191,13 @@ export class OwnStoresMemberConfigEntity {
   employeeId?: string;
   employeeName?: string;
 
-  static read(m: JsonObject): OwnStoresMemberConfigEntity {
-    const e = new OwnStoresMemberConfigEntity();
-    e.memberTypeId = text(m, 'memberTypeId');
-    e.memberTypeName = text(m, 'memberTypeName');
-    e.memberTypeStoreId = text(m, 'memberTypeStoreId');
-    e.memberTypeStoreName = text(m, 'memberTypeStoreName');
-    e.employeeId = text(m, 'employeeId');
-    e.employeeName = text(m, 'employeeName');
-    return e;
-  }
-
-  static fromJson(json: unknown): OwnStoresMemberConfigEntity {
-    return OwnStoresMemberConfigEntity.read(asObject(json, 'OwnStoresMemberConfigEntity'));
-  }
-
-  static fromJsonStr(source: string | null | undefined): OwnStoresMemberConfigEntity | null {
-    return readJsonStr(source, OwnStoresMemberConfigEntity.read, 'OwnStoresMemberConfigEntity');
+  _read(m: JsonObject): void {
+    this.memberTypeId = text(m, 'memberTypeId');
+    this.memberTypeName = text(m, 'memberTypeName');
+    this.memberTypeStoreId = text(m, 'memberTypeStoreId');
+    this.memberTypeStoreName = text(m, 'memberTypeStoreName');
+    this.employeeId = text(m, 'employeeId');
+    this.employeeName = text(m, 'employeeName');
   }
 
   toJson(): JsonObject {
@@ -239,43 +210,25 @@ export class OwnStoresMemberConfigEntity {
       employeeName: orNull(this.employeeName),
     };
   }
-
-  toJsonStr(): string {
-    return writeJsonStr(() => this.toJson(), 'OwnStoresMemberConfigEntity');
-  }
 }
 
 /** Kind 11: the store's WiFi network. */
-export class WifiConnectionConfigEntity {
+export class WifiConnectionConfigEntity extends AttributeEntity {
   wifiName?: string;
   wifiPassword?: string;
 
-  static read(m: JsonObject): WifiConnectionConfigEntity {
-    const e = new WifiConnectionConfigEntity();
-    e.wifiName = text(m, 'wifiName');
-    e.wifiPassword = text(m, 'wifiPassword');
-    return e;
-  }
-
-  static fromJson(json: unknown): WifiConnectionConfigEntity {
-    return WifiConnectionConfigEntity.read(asObject(json, 'WifiConnectionConfigEntity'));
-  }
-
-  static fromJsonStr(source: string | null | undefined): WifiConnectionConfigEntity | null {
-    return readJsonStr(source, WifiConnectionConfigEntity.read, 'WifiConnectionConfigEntity');
+  _read(m: JsonObject): void {
+    this.wifiName = text(m, 'wifiName');
+    this.wifiPassword = text(m, 'wifiPassword');
   }
 
   toJson(): JsonObject {
     return { wifiName: orNull(this.wifiName), wifiPassword: orNull(this.wifiPassword) };
   }
-
-  toJsonStr(): string {
-    return writeJsonStr(() => this.toJson(), 'WifiConnectionConfigEntity');
-  }
 }
 
 /** AI text shape: what the back end's AI writes a post or review from. Kinds 13 to 16 share it. */
-export class AiTextConfigEntity {
+export class AiTextConfigEntity extends AttributeEntity {
   aiConfigStoreName?: string;
   aiConfigStoreAddress?: string;
   aiConfigStoreCategory?: string;
@@ -288,28 +241,7 @@ export class AiTextConfigEntity {
   contentKeywords?: string[];
   jumpLink?: string;
 
-  static fromJson<T extends AiTextConfigEntity>(this: new () => T, json: unknown): T {
-    const e = new this();
-    e._read(asObject(json, 'AiTextConfigEntity'));
-    return e;
-  }
-
-  static fromJsonStr<T extends AiTextConfigEntity>(
-    this: new () => T,
-    source: string | null | undefined,
-  ): T | null {
-    return readJsonStr(
-      source,
-      (m) => {
-        const e = new this();
-        e._read(m);
-        return e;
-      },
-      'AiTextConfigEntity',
-    );
-  }
-
-  private _read(m: JsonObject): void {
+  _read(m: JsonObject): void {
     // Lists first: a malformed list fails the read before anything else is taken.
     const topics = textList(m, 'topicContent');
     const keywords = textList(m, 'contentKeywords');
@@ -334,10 +266,6 @@ export class AiTextConfigEntity {
       contentKeywords: this.contentKeywords ? [...this.contentKeywords] : null,
       jumpLink: orNull(this.jumpLink),
     };
-  }
-
-  toJsonStr(): string {
-    return writeJsonStr(() => this.toJson(), 'AiTextConfigEntity');
   }
 }
 

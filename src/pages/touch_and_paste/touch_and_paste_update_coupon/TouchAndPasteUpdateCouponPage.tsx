@@ -11,29 +11,35 @@ export const TouchAndPasteUpdateCouponPage = observer(function TouchAndPasteUpda
   const c = useController(TouchAndPasteUpdateCouponController);
   return (
     <FunctionEditorFrame title="优惠券领取" flow={c.flow} layout="fixed" onSave={c.updateData}>
-      <button
-        type="button"
-        data-testid="coupon-add-row"
-        onClick={() => void c.addCoupon()}
-        style={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          background: '#ffffff',
-          borderRadius: 10,
-          border: 'none',
-          padding: '15px 10px',
-          cursor: 'pointer',
-          fontFamily: 'inherit',
-        }}
-      >
-        <span style={{ flex: 1, textAlign: 'left', color: '#333333', fontSize: 14 }}>赠送优惠券</span>
-        <span style={{ color: '#7468f2', fontSize: 14 }}>添加</span>
-        <AssetImage name="ic_enter" width={16} height={16} />
-      </button>
-      {c.couponList.map((coupon, index) => (
-        <CouponItem key={coupon.couponId || index} c={c} index={index} coupon={coupon} />
-      ))}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <button
+          type="button"
+          data-testid="coupon-add-row"
+          onClick={() => void c.addCoupon()}
+          style={{
+            width: '100%',
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            background: '#ffffff',
+            borderRadius: 10,
+            border: 'none',
+            padding: '15px 10px',
+            cursor: 'pointer',
+            fontFamily: 'inherit',
+          }}
+        >
+          <span style={{ flex: 1, textAlign: 'left', color: '#333333', fontSize: 14 }}>赠送优惠券</span>
+          <span style={{ color: '#7468f2', fontSize: 14 }}>添加</span>
+          <AssetImage name="ic_enter" width={16} height={16} />
+        </button>
+        {/* The rows take the rest of the height and scroll under the fixed header row. */}
+        <div data-testid="coupon-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {c.couponList.map((coupon, index) => (
+            <CouponItem key={coupon.couponId || index} c={c} index={index} coupon={coupon} />
+          ))}
+        </div>
+      </div>
     </FunctionEditorFrame>
   );
 });

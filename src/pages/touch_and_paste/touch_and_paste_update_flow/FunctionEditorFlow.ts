@@ -36,16 +36,14 @@ export interface AttributeCodec<E> {
   toJsonStr(entity: E): string;
 }
 
-interface EntityClass<E> {
-  new (): E;
-  fromJsonStr(text: string): E | null;
-}
+/** A record class of the sticker entities; its instances are what its `fromJsonStr` gives. */
+export type EntityClass<E> = (new () => E) & { fromJsonStr(text: string): unknown };
 
 /** The codec of a record class of the sticker entities (`X.fromJsonStr`, `x.toJsonStr()`). */
 export function entityCodec<E extends { toJsonStr(): string }>(cls: EntityClass<E>): AttributeCodec<E> {
   return {
     create: () => new cls(),
-    fromJsonStr: (text) => cls.fromJsonStr(text),
+    fromJsonStr: (text) => cls.fromJsonStr(text) as E | null,
     toJsonStr: (entity) => entity.toJsonStr(),
   };
 }

@@ -40,6 +40,8 @@ export interface FunctionEditorFrameProps {
   onSave: () => void;
   /** The function's card; none: the title block alone. */
   children?: ReactNode;
+  /** What the loading view shows, when the editor has requests of its own besides the flow's. */
+  loading?: { readonly isLoading: boolean; readonly loadingText: string };
 }
 
 /** The page of every function editor: app bar, title block, the function's card, "保存" and the loading view. */
@@ -49,6 +51,7 @@ export const FunctionEditorFrame = observer(function FunctionEditorFrame({
   layout,
   onSave,
   children,
+  loading = flow,
 }: FunctionEditorFrameProps) {
   const keyboard = useKeyboardHeight();
   const content = (
@@ -56,11 +59,24 @@ export const FunctionEditorFrame = observer(function FunctionEditorFrame({
       {createCommonTitleWidget(flow.assistantTitleController, flow.mainTitleController, {
         isMainTitleRequired: flow.mainTitleRequired,
       })}
-      {children ? <div style={{ marginTop: 10 }}>{children}</div> : null}
+      {children ? (
+        // In the fixed layout the card may fill the rest of the height (the coupon list scrolls inside it).
+        <div
+          style={{
+            marginTop: 15,
+            ...(layout === 'fixed'
+              ? { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }
+              : {}),
+          }}
+          className="function-editor-content"
+        >
+          {children}
+        </div>
+      ) : null}
     </>
   );
   const button = (
-    <div style={{ padding: '10px 15px 15px', flexShrink: 0 }}>{createCommonButtonWidget(onSave)}</div>
+    <div style={{ padding: '15px 15px 25px', flexShrink: 0 }}>{createCommonButtonWidget(onSave)}</div>
   );
   return (
     <div
@@ -81,7 +97,18 @@ export const FunctionEditorFrame = observer(function FunctionEditorFrame({
                 paddingBottom: keyboard,
               }}
             >
-              <div style={{ padding: 15, flex: 1, minHeight: 0, overflowY: 'auto' }}>{content}</div>
+              <div
+                style={{
+                  padding: 15,
+                  flex: 1,
+                  minHeight: 0,
+                  overflowY: 'auto',
+                  display: 'flex',
+                  flexDirection: 'column',
+                }}
+              >
+                {content}
+              </div>
               {button}
             </div>
           ) : (
@@ -99,7 +126,7 @@ export const FunctionEditorFrame = observer(function FunctionEditorFrame({
               {button}
             </div>
           )}
-          {flow.isLoading ? <LoadingDialog caption={flow.loadingText} /> : null}
+          {loading.isLoading ? <LoadingDialog caption={loading.loadingText} /> : null}
         </TouchAndPasteKeyboardDoneScope>
       </div>
     </div>

@@ -455,3 +455,38 @@ describe('the WeChat picture', () => {
     expect(empty.c.wechatImageUrl).toBe('');
   });
 });
+
+describe('the text field editors', () => {
+  it.each<[string, () => object, string]>([
+    ['/touchAndPasteUpdateTiktok', () => new TouchAndPasteUpdateTiktokController(), '_tiktokConfigData'],
+    ['/touchAndPasteUpdateRedNote', () => new TouchAndPasteUpdateRedNoteController(), '_redNoteConfigData'],
+    [
+      '/touchAndPasteUpdateDianPing',
+      () => new TouchAndPasteUpdateDianPingController(),
+      '_dianPingConfigEntity',
+    ],
+    [
+      '/touchAndPasteUpdateCustomLink',
+      () => new TouchAndPasteUpdateCustomLinkController(),
+      '_customLinkConfigEntity',
+    ],
+    [
+      '/touchAndPasteUpdateWechatVideoChannels',
+      () => new TouchAndPasteUpdateWechatVideoChannelsController(),
+      '_wechatVideoChannelsConfigData',
+    ],
+    [
+      '/touchAndPasteUpdateWifiConnection',
+      () => new TouchAndPasteUpdateWifiConnectionController(),
+      '_wifiConnectionConfigData',
+    ],
+  ])('%s keeps its entity under %s, and each opening has its own inputs', async (route, make, field) => {
+    const { c } = await open(route, make, addArgs(0));
+    const second = make() as Record<string, unknown>;
+    const entity = (c as unknown as Record<string, unknown>)[field];
+    expect(entity).not.toBeNull();
+    expect(entity).toBe(c.flow.entity);
+    expect(second[field]).toBeNull();
+    expect(second.flow).not.toBe(c.flow);
+  });
+});

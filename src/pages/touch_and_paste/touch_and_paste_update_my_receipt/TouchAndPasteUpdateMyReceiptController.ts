@@ -1,46 +1,29 @@
-import { makeAutoObservable } from 'mobx';
-import { Nav } from '../../../platform/navigation/Nav';
-import type { ConfigEntity } from '../entity/ConfigEntity';
+import { optionalIntArg } from '../touch_and_paste_update_flow/FunctionEditorArgs';
 import {
-  type FunctionEditorArgs,
-  optionalIntArg,
-  readFunctionEditorArgs,
-} from '../touch_and_paste_update_flow/FunctionEditorArgs';
-import { FunctionEditorFlow } from '../touch_and_paste_update_flow/FunctionEditorFlow';
+  defineTextFieldEditor,
+  textFieldEditorControllerClass,
+} from '../touch_and_paste_update_flow/TextFieldEditor';
+
+/** The app bar's title of a channel; "" for a channel this editor does not serve. */
+export function _getTitle(businessChannel: number | undefined): string {
+  if (businessChannel === 8) return '我的小票';
+  if (businessChannel === 9) return '查询优惠券/积分';
+  return '';
+}
 
 /**
  * "我的小票" (8) and "查询优惠券/积分" (9): only the titles are configured. The attribute is never written: a
  * stored function keeps the one it was loaded with, a new one is saved without.
  */
-export class TouchAndPasteUpdateMyReceiptController {
-  readonly args: FunctionEditorArgs;
-  readonly businessChannel: number | undefined;
-  readonly flow: FunctionEditorFlow<null>;
-
-  constructor(args: unknown = Nav.args<unknown>()) {
-    this.args = readFunctionEditorArgs(args);
-    this.businessChannel = optionalIntArg(this.args.raw, 'businessChannel');
-    this.flow = new FunctionEditorFlow<null>(this.args, { channel: this.businessChannel, attribute: null });
-    makeAutoObservable(this, { args: false, businessChannel: false, flow: false }, { autoBind: true });
-  }
-
-  get _configData(): ConfigEntity | null {
-    return this.flow.configData;
-  }
-
-  onInit(): void {
-    void this.flow.start();
-  }
-
-  _getData(): Promise<void> {
-    return this.flow.load();
-  }
-
-  updateData(): Promise<void> {
-    return this.flow.save();
-  }
-
-  onClose(): void {
-    this.flow.close();
-  }
-}
+export const TouchAndPasteUpdateMyReceiptController = textFieldEditorControllerClass(
+  defineTextFieldEditor<null>({
+    channel: (args) => optionalIntArg(args.raw, 'businessChannel'),
+    fields: [],
+    title: _getTitle,
+    layout: 'fixed',
+  }),
+  'TouchAndPasteUpdateMyReceiptController',
+);
+export type TouchAndPasteUpdateMyReceiptController = InstanceType<
+  typeof TouchAndPasteUpdateMyReceiptController
+>;

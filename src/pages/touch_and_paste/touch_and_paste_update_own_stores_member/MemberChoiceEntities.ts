@@ -1,6 +1,7 @@
 import { TypeConvertUtil } from '../../../util/TypeConvertUtil';
 import { asObject, type JsonObject, text } from '../entity/entityJson';
 import type { SelectListDialogEntity } from '../touch_and_paste_selected_list_dialog/SelectListDialogEntity';
+import { NamedChoiceEntity } from '../touch_and_paste_update_flow/NamedChoiceEntity';
 
 export const NO_CHOICE = '暂不选择';
 
@@ -43,33 +44,8 @@ export class SimpleMemberLevelEntity implements SelectListDialogEntity {
   }
 }
 
-/** One store a member can be bound to. */
-export class SimpleStoreEntity implements SelectListDialogEntity {
-  isSelected = false;
-  id?: string;
-  name?: string;
-
-  constructor(init: Partial<SimpleStoreEntity> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): SimpleStoreEntity {
-    const m = asObject(json, 'SimpleStoreEntity');
-    return new SimpleStoreEntity({
-      isSelected: TypeConvertUtil.objectToBool(m.isSelected),
-      id: text(m, 'id'),
-      name: text(m, 'name'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { isSelected: this.isSelected, id: this.id ?? null, name: this.name ?? null };
-  }
-
-  getName(): string {
-    return this.name ?? '';
-  }
-}
+/** One store a member can be bound to (built by the editor, never read from a reply). */
+export class SimpleStoreEntity extends NamedChoiceEntity {}
 
 /** One member of a store's staff. */
 export class SimpleStoreAssistantEntity implements SelectListDialogEntity {

@@ -182,8 +182,11 @@ describe('membership editor', () => {
   it('a failed staff request hides the loading view and the next tap asks again', async () => {
     const { c } = await open();
     backend.fault({ path: '/user/v1/employees', httpStatus: 500, times: 1 });
-    await c.getStoreAssistantData();
-    expect(c.staffLoading).toBe(false);
+    const pending = c.getStoreAssistantData();
+    // The page's loading view covers the staff request too.
+    expect([c.isLoading, c.loadingText]).toEqual([true, '获取数据中...']);
+    await pending;
+    expect(c.isLoading).toBe(false);
     expect(c.staffList).toBeUndefined();
     await c.getStoreAssistantData();
     expect(c.staffList!.length).toBe(3);

@@ -10,7 +10,11 @@ import {
   optionalTextArg,
   readFunctionEditorArgs,
 } from '../touch_and_paste_update_flow/FunctionEditorArgs';
-import { entityCodec, FunctionEditorFlow } from '../touch_and_paste_update_flow/FunctionEditorFlow';
+import {
+  entityCodec,
+  FunctionEditorFlow,
+  LOADING_CAPTION,
+} from '../touch_and_paste_update_flow/FunctionEditorFlow';
 import {
   NO_CHOICE,
   SimpleMemberLevelEntity,
@@ -109,6 +113,15 @@ export class TouchAndPasteUpdateOwnStoresMemberController {
 
   get _ownStoresMemberConfigData(): OwnStoresMemberConfigEntity | null {
     return this.flow.entity;
+  }
+
+  /** The loading view: the flow's load and save, and the staff request. */
+  get isLoading(): boolean {
+    return this.flow.isLoading || this.staffLoading;
+  }
+
+  get loadingText(): string {
+    return this.flow.isLoading ? this.flow.loadingText : LOADING_CAPTION;
   }
 
   onInit(): void {

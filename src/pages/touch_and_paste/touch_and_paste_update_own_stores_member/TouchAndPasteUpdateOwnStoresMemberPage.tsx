@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../platform/navigation/useController';
-import { LoadingDialog } from '../../../widget/loading/Loading';
 import { SelectFieldWidget } from '../touch_and_paste_select_field_widget/SelectFieldWidget';
-import { LOADING_CAPTION } from '../touch_and_paste_update_flow/FunctionEditorFlow';
 import { FunctionEditorFrame } from '../touch_and_paste_update_flow/FunctionEditorFrame';
 import { TouchAndPasteUpdateOwnStoresMemberController } from './TouchAndPasteUpdateOwnStoresMemberController';
 
@@ -10,7 +8,13 @@ export const TouchAndPasteUpdateOwnStoresMemberPage = observer(
   function TouchAndPasteUpdateOwnStoresMemberPage() {
     const c = useController(TouchAndPasteUpdateOwnStoresMemberController);
     return (
-      <FunctionEditorFrame title="加入本店会员" flow={c.flow} layout="fixed" onSave={c.updateData}>
+      <FunctionEditorFrame
+        title="加入本店会员"
+        flow={c.flow}
+        layout="fixed"
+        onSave={c.updateData}
+        loading={c}
+      >
         <div
           style={{
             background: '#ffffff',
@@ -40,8 +44,6 @@ export const TouchAndPasteUpdateOwnStoresMemberPage = observer(
             onTap={() => void c.getStoreAssistantData()}
           />
         </div>
-        {/* Over the whole body, like the flow's own loading view. */}
-        {c.staffLoading ? <LoadingDialog caption={LOADING_CAPTION} /> : null}
       </FunctionEditorFrame>
     );
   },

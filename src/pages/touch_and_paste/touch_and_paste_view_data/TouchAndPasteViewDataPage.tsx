@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../platform/navigation/useController';
 import { CommonAppBar } from '../../../widget/app_bar/CommonAppBar';
 import { NoDataPage } from '../../../widget/empty/NoDataPage';
-import { assetUrl } from '../../../widget/image/assetImages';
 import { LoadingDialog } from '../../../widget/loading/Loading';
 import { VbRefresher } from '../../../widget/refresher/VbRefresher';
+import { TouchAndPasteBackdrop } from '../TouchAndPasteBackdrop';
 import { TouchAndPasteKeyboardDoneScope } from '../touch_and_paste_keyboard_done_scope/TouchAndPasteKeyboardDoneScope';
 import { TouchAndPasteViewDataController } from './TouchAndPasteViewDataController';
-import { TouchAndPasteViewDataWidget } from './TouchAndPasteViewDataWidget';
+import { SCREEN_WIDTH, TouchAndPasteViewDataWidget } from './TouchAndPasteViewDataWidget';
 
 const headerWord = {
   fontFamily: 'AlimamaFangYuanTiVF, sans-serif',
@@ -23,74 +23,47 @@ export const TouchAndPasteViewDataPage = observer(function TouchAndPasteViewData
   const rows = c.rowViews;
   return (
     <TouchAndPasteKeyboardDoneScope>
-      <div
-        data-testid="view-data-page"
-        style={{ position: 'relative', height: '100%', background: '#ffffff', overflow: 'hidden' }}
+      <TouchAndPasteBackdrop
+        testId="view-data-page"
+        background="#ffffff"
+        overlay={c.loaded ? null : <LoadingDialog caption="加载中..." />}
       >
-        <img
-          src={assetUrl('assets/images/touchAndPaste_bg.png')}
-          alt=""
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            display: 'block',
-            pointerEvents: 'none',
+        <CommonAppBar title="查看数据" backgroundColor="transparent" onBack={c.onTapBack} />
+        {rows.length > 0 ? (
+          <div style={{ height: 30, flexShrink: 0, display: 'flex', alignItems: 'center', paddingLeft: 16 }}>
+            <span style={headerWord}>名称</span>
+            <span style={{ width: `calc(${SCREEN_WIDTH} - 245.5px)`, flexShrink: 0 }} />
+            <span style={{ ...headerWord, color: '#7468f2' }}>累计</span>
+            <span style={headerWord}>点击</span>
+            <span style={{ width: 50, flexShrink: 0 }} />
+            <span style={{ ...headerWord, color: '#ff6065' }}>昨日</span>
+            <span style={headerWord}>点击</span>
+          </div>
+        ) : null}
+        <VbRefresher
+          controller={c.refreshController}
+          onRefresh={c.onRefresh}
+          itemCount={rows.length}
+          estimateRowHeight={61}
+          renderItem={(i) => {
+            const r = rows[i]!;
+            return (
+              <TouchAndPasteViewDataWidget
+                mainTitle={r.mainTitle}
+                iconLink={r.iconLink}
+                totalClickWithoutToday={r.total}
+                yesterdayClick={r.yesterdayClick}
+              />
+            );
           }}
-        />
-        <div
-          style={{
-            position: 'relative',
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            paddingTop: 'env(safe-area-inset-top)',
-            paddingBottom: 'env(safe-area-inset-bottom)',
-          }}
-        >
-          <CommonAppBar title="查看数据" backgroundColor="transparent" onBack={c.onTapBack} />
-          {rows.length > 0 ? (
-            <div
-              style={{ height: 30, flexShrink: 0, display: 'flex', alignItems: 'center', paddingLeft: 16 }}
-            >
-              <span style={headerWord}>名称</span>
-              <span style={{ width: 'calc(100% - 245.5px)', flexShrink: 0 }} />
-              <span style={{ ...headerWord, color: '#7468f2' }}>累计</span>
-              <span style={headerWord}>点击</span>
-              <span style={{ width: 50, flexShrink: 0 }} />
-              <span style={{ ...headerWord, color: '#ff6065' }}>昨日</span>
-              <span style={headerWord}>点击</span>
+          emptyView={
+            <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <NoDataPage />
             </div>
-          ) : null}
-          <VbRefresher
-            controller={c.refreshController}
-            onRefresh={c.onRefresh}
-            itemCount={rows.length}
-            estimateRowHeight={61}
-            renderItem={(i) => {
-              const r = rows[i]!;
-              return (
-                <TouchAndPasteViewDataWidget
-                  mainTitle={r.mainTitle}
-                  iconLink={r.iconLink}
-                  totalClickWithoutToday={r.total}
-                  yesterdayClick={r.yesterdayClick}
-                />
-              );
-            }}
-            emptyView={
-              <div
-                style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-              >
-                <NoDataPage />
-              </div>
-            }
-            style={{ flex: 1, minHeight: 0 }}
-          />
-        </div>
-        {c.loaded ? null : <LoadingDialog caption="加载中..." />}
-      </div>
+          }
+          style={{ flex: 1, minHeight: 0 }}
+        />
+      </TouchAndPasteBackdrop>
     </TouchAndPasteKeyboardDoneScope>
   );
 });

@@ -1,6 +1,9 @@
 import { NetworkImage } from '../../../widget/image/NetworkImage';
 import { yesterdayView } from './TouchAndPasteViewDataController';
 
+/** The columns are laid out against the screen's width, not the row's padded box. */
+export const SCREEN_WIDTH = '100vw';
+
 export interface TouchAndPasteViewDataWidgetProps {
   mainTitle: string;
   iconLink: string;
@@ -33,7 +36,7 @@ export function TouchAndPasteViewDataWidget({
       <span
         style={{
           marginLeft: 8,
-          width: 'calc(100% - 251.5px)',
+          width: `calc(${SCREEN_WIDTH} - 251.5px)`,
           flexShrink: 0,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
