@@ -19,6 +19,8 @@ export const E2E_BACKEND_PORT = 8788;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Resets the back-end double once before the run (it may be a reused one).
+  globalSetup: './e2e/helpers/globalSetup.ts',
   timeout: 30_000,
   retries: process.env.CI ? 1 : 0,
   workers: 4,

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { installScriptedHost, type ScriptedHost } from './helpers/scriptedHost';
+import { installScriptedHost, type ScriptedHost, testFaults } from './helpers/scriptedHost';
 
 // The AI post and review editors in the browser, against the back-end double and the played host.
 const BACKEND = 'http://127.0.0.1:8788';
@@ -29,14 +29,6 @@ async function restore(record: StickerFunction): Promise<void> {
   });
 }
 
-async function fault(body: unknown): Promise<void> {
-  await fetch(`${BACKEND}/__control/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-
 const toasts = async (host: ScriptedHost) =>
   (await host.calls('nativeShowToast')).map((c) => (c.arguments as { msg: string }).msg);
 
@@ -63,7 +55,7 @@ test.describe('AI post and review editors', () => {
     original = await stored();
   });
   test.afterEach(async () => {
-    await fetch(`${BACKEND}/__control/faults`, { method: 'DELETE' });
+    await testFaults().clearFaults();
     if (original) await restore(original);
   });
 
@@ -115,7 +107,7 @@ test.describe('AI post and review editors', () => {
     await page.screenshot({ path: '/tmp/ai-note-editor.png', fullPage: true });
 
     // A reply without text shows the sheet's waiting text; the next one the generated text.
-    await fault({ path: AI_PATH, code: '00000', times: 1 });
+    await host.fault({ path: AI_PATH, code: '00000', times: 1 });
     await editor.getByRole('button', { name: '文案预览' }).click();
     const sheet = page.getByTestId('ai-text-preview');
     await expect(sheet.getByTestId('ai-text-box')).toHaveText('正在生成中……');
@@ -159,7 +151,7 @@ test.describe('AI post and review editors', () => {
     await editor.getByLabel('店铺品类').fill('母婴用品');
     await editor.getByRole('button', { name: '添加图片' }).click();
     await expect(editor.getByTestId('ai-picture-tile')).toHaveCount(2);
-    await fault({ path: AI_PATH, delayMs: 2500, times: 1 });
+    await host.fault({ path: AI_PATH, delayMs: 2500, times: 1 });
     await editor.getByRole('button', { name: '文案预览' }).click();
     await expect(page.getByRole('progressbar', { name: '生成中...' })).toBeVisible();
     await page.getByTestId('function-editor').getByRole('button', { name: '返回' }).click();

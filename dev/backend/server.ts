@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { Envelope } from './envelope';
 import { fail, ok } from './envelope';
-import { type Fault, Faults } from './faults';
+import { type Fault, Faults, SCOPE_HEADER } from './faults';
 import { parseJson, toJson } from './json';
 import { type BackendRequest, type RawReply, RequestError, Router, requestFailure } from './router';
 import { registerAllRoutes } from './routes';
@@ -36,6 +36,11 @@ function cors(res: ServerResponse, req: IncomingMessage): void {
   res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
   res.setHeader('Access-Control-Max-Age', '600');
+}
+
+function requestScope(req: IncomingMessage): string | undefined {
+  const value = req.headers[SCOPE_HEADER];
+  return (Array.isArray(value) ? value[0] : value) || undefined;
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -102,10 +107,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       if (options.log) console.log(`${req.method} ${path}`);
 
       if (path === '/__control/faults') {
-        if (req.method === 'DELETE') faults.clear();
+        // ?scope=… limits a POST or DELETE to one test's faults; without it DELETE clears them all.
+        const scope = url.searchParams.get('scope') || undefined;
+        if (req.method === 'DELETE') faults.clear(scope);
         else if (req.method === 'POST') {
           const body = parseJson(rawBody || '[]');
-          faults.set(Array.isArray(body) ? (body as Fault[]) : [body as Fault]);
+          faults.set(Array.isArray(body) ? (body as Fault[]) : [body as Fault], scope);
         }
         sendJson(res, 200, ok(null));
         return;
@@ -121,7 +128,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         return;
       }
 
-      const fault = faults.take(path);
+      const fault = faults.take(path, requestScope(req));
       if (fault && (await applyFault(res, fault))) return;
 
       const found = router.match(req.method ?? 'GET', path);

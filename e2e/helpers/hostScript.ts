@@ -18,7 +18,12 @@ function bundleHost(): Promise<string> {
   return bundle;
 }
 
+/** The played host's settings in the page, plus headers the browser tests add to its header answer. */
+export interface ScriptedHostConfig extends HostConfig {
+  extraHeaders?: Record<string, string>;
+}
+
 /** Script text that installs the played host in the page before the module runs. */
-export async function hostInitScript(config: HostConfig): Promise<string> {
+export async function hostInitScript(config: ScriptedHostConfig): Promise<string> {
   return `window.__scriptedHostConfig = ${JSON.stringify(config)};\n${await bundleHost()}`;
 }

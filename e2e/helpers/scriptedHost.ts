@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
+import { type Page, test } from '@playwright/test';
+import { type Fault, SCOPE_HEADER } from '../../dev/backend/faults';
 import type { HostConfig, RecordedCall } from '../../dev/host/hostCore';
 import { E2E_BACKEND_PORT } from '../../playwright.config';
 import { hostInitScript } from './hostScript';
@@ -8,7 +10,7 @@ export type { RecordedCall };
 export interface ScriptedHostOptions extends Partial<HostConfig> {}
 
 /** The played host inside a test's page. Answers set here hold for later navigations of the page too. */
-export interface ScriptedHost {
+export interface ScriptedHost extends TestFaults {
   readonly backendUrl: string;
   /** The module's calls so far in the current document, optionally of one method. */
   calls(method?: string): Promise<RecordedCall[]>;
@@ -27,6 +29,56 @@ export interface ScriptedHost {
   failGet(type: string, code?: string, message?: string): Promise<void>;
 }
 
+/** Failures injected into the back-end double for the current test's requests only. */
+export interface TestFaults {
+  /** The test's scope: the module sends it with every request in the "x-test-scope" header. */
+  readonly scope: string;
+  /** Replaces the test's injected failures; other tests' requests are not touched. */
+  fault(fault: Fault | Fault[]): Promise<void>;
+  /** Clears the test's injected failures only. */
+  clearFaults(): Promise<void>;
+}
+
+// Test ids repeat from run to run; a reused back-end double may still hold an earlier run's faults.
+const RUN = randomBytes(4).toString('hex');
+
+function currentTestScope(): string {
+  try {
+    const info = test.info();
+    return `e2e-${RUN}-${info.testId}-${info.repeatEachIndex}-${info.retry}`;
+  } catch {
+    // Outside a test (a script driving a page): a scope of its own.
+    return `e2e-${RUN}-${randomBytes(6).toString('hex')}`;
+  }
+}
+
+/**
+ * The failure helpers of the running test (also usable in its hooks, e.g. afterEach), scoped as the
+ * scripted host of that test scopes its requests.
+ */
+export function testFaults(
+  backendUrl = `http://127.0.0.1:${E2E_BACKEND_PORT}`,
+  scope = currentTestScope(),
+): TestFaults {
+  const control = async (method: 'POST' | 'DELETE', body?: Fault[]) => {
+    const res = await fetch(`${backendUrl}/__control/faults?scope=${encodeURIComponent(scope)}`, {
+      method,
+      headers: body ? { 'Content-Type': 'application/json' } : undefined,
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    if (!res.ok) throw new Error(`back-end double refused ${method} /__control/faults: ${res.status}`);
+  };
+  return {
+    scope,
+    fault: (f) =>
+      control(
+        'POST',
+        (Array.isArray(f) ? f : [f]).map((x) => ({ ...x, scope })),
+      ),
+    clearFaults: () => control('DELETE'),
+  };
+}
+
 type Op = 'answerGet' | 'answerPush' | 'answerMethod' | 'failMethod' | 'failGet';
 
 interface PageHost {
@@ -43,14 +95,18 @@ interface PageHost {
 
 /**
  * Installs the played host as the page's Android interface before any of the page's scripts run, answering
- * with the back-end double of the browser tests as its domains. Call before page.goto.
+ * with the back-end double of the browser tests as its domains and the test's fault scope among its
+ * headers. Call before page.goto.
  */
 export async function installScriptedHost(
   page: Page,
   options: ScriptedHostOptions = {},
 ): Promise<ScriptedHost> {
   const backendUrl = options.backendUrl ?? `http://127.0.0.1:${E2E_BACKEND_PORT}`;
-  await page.addInitScript({ content: await hostInitScript({ ...options, backendUrl }) });
+  const faults = testFaults(backendUrl);
+  await page.addInitScript({
+    content: await hostInitScript({ ...options, backendUrl, extraHeaders: { [SCOPE_HEADER]: faults.scope } }),
+  });
 
   const apply = async (op: Op, args: unknown[]) => {
     const script = ({ op, args }: { op: Op; args: unknown[] }) => {
@@ -75,6 +131,7 @@ export async function installScriptedHost(
     );
 
   return {
+    ...faults,
     backendUrl,
     calls: (method) => read('calls', method),
     pushes: (type) => read('pushes', type),

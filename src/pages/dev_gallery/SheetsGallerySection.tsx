@@ -12,7 +12,7 @@ import { BottomMultiselectSheet } from '../../widget/bottom_select_sheet/BottomM
 import { BottomSelectSheet } from '../../widget/bottom_select_sheet/BottomSelectSheet';
 import { BottomSheetButton } from '../../widget/bottom_select_sheet/BottomSheetButton';
 import { BottomWithoutIsSelectedSheet } from '../../widget/bottom_select_sheet/BottomWithoutIsSelectedSheet';
-import { presentBottomSheet } from '../../widget/bottom_select_sheet/SheetPresenter';
+import { UIWidgets } from '../../widget/image/UIWidgets';
 import { SearchBox } from '../../widget/search_box/SearchBox';
 import { ShareSelectItem } from '../../widget/share_select/ShareSelectItem';
 import { ShareSelectSheet } from '../../widget/share_select/ShareSelectSheet';
@@ -158,7 +158,7 @@ export function SheetsGallerySection() {
   };
 
   const openSelect = () => {
-    void presentBottomSheet((close) => (
+    void UIWidgets.kBottomSheet((close) => (
       <BottomSelectSheet
         title="选择店铺"
         items={storeRows}
@@ -176,7 +176,7 @@ export function SheetsGallerySection() {
   };
 
   const openMulti = () => {
-    void presentBottomSheet((close) => (
+    void UIWidgets.kBottomSheet((close) => (
       <BottomMultiselectSheet
         title="选择会员等级"
         items={levelRows}
@@ -196,7 +196,7 @@ export function SheetsGallerySection() {
 
   const openActions = () => {
     const actions = ['编辑', '复制', '删除'].map((s) => new BottomSelectBean({ subtitle: s }));
-    void presentBottomSheet((close) => (
+    void UIWidgets.kBottomSheet((close) => (
       <BottomWithoutIsSelectedSheet
         items={actions}
         onSelect={(b) => {
@@ -208,7 +208,7 @@ export function SheetsGallerySection() {
   };
 
   const openShare = () => {
-    void presentBottomSheet(
+    void UIWidgets.kBottomSheet(
       (close) => (
         <ShareSelectSheet
           items={[

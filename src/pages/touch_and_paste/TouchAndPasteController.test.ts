@@ -322,8 +322,8 @@ async function pickStore(c: TouchAndPasteController, index: number) {
   const sheet = top();
   expect(sheet.kind).toBe('sheet');
   const render = propsOf<{
-    render: (close: () => void) => ReactElement<{ onSelect: (b: BottomSelectBean) => void }>;
-  }>(sheet).render;
+    children: (close: () => void) => ReactElement<{ onSelect: (b: BottomSelectBean) => void }>;
+  }>(sheet).children;
   const bean = c.stores[index]!;
   bean.isSelected = true;
   render(() => Nav.navigator().remove(sheet)).props.onSelect(bean);

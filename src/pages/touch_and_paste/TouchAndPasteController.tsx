@@ -258,12 +258,12 @@ export class TouchAndPasteController {
 
   /** A tap on the store field: the store sheet over the dialog; a choice fills the dialog's field. */
   async onPickStore(): Promise<void> {
-    const [{ presentBottomSheet }, { BottomSelectSheet }] = await Promise.all([
-      import('../../widget/bottom_select_sheet/SheetPresenter'),
+    const [{ UIWidgets }, { BottomSelectSheet }] = await Promise.all([
+      import('../../widget/image/UIWidgets'),
       import('../../widget/bottom_select_sheet/BottomSelectSheet'),
     ]);
     if (this._closed) return;
-    void presentBottomSheet((close) => (
+    void UIWidgets.kBottomSheet((close) => (
       <BottomSelectSheet
         title="筛选查询"
         items={this.stores}

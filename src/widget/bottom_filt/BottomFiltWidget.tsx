@@ -4,7 +4,9 @@ import type { BottomSelectBean } from '../../model/BottomSelectBean';
 import { BottomSelectSheet } from '../bottom_select_sheet/BottomSelectSheet';
 import { BottomSheetButton } from '../bottom_select_sheet/BottomSheetButton';
 import { CloseIcon } from '../bottom_select_sheet/SheetIcons';
-import { presentBottomSheet, type SheetOptions, useSheetClose } from '../bottom_select_sheet/SheetPresenter';
+import { UIWidgets } from '../image/UIWidgets';
+import type { BottomSheetOptions } from '../overlay/BottomSheetFrame';
+import { useCloseOwnEntry } from '../overlay/useCloseOwnEntry';
 import { applySearchMulti, applySearchSingle, resetFiltGroups, searchBeansOf } from './BottomFiltLogic';
 import { SizerItemWidget } from './SizerItemWidget';
 
@@ -51,7 +53,7 @@ export function BottomFiltWidget({
   // The groups shown are fixed while the sheet is open; the objects are the caller's.
   const [working] = useState(() => [...groups]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const closeSelf = useSheetClose();
+  const closeSelf = useCloseOwnEntry();
 
   const onTapReset = () => {
     resetFiltGroups(working);
@@ -69,7 +71,7 @@ export function BottomFiltWidget({
 
   const openSearch = (group: BaseSelectGroupBean) => {
     const beans = searchBeansOf(group);
-    void presentBottomSheet((closeSearch) => (
+    void UIWidgets.kBottomSheet((closeSearch) => (
       <BottomSelectSheet
         title="筛选查询"
         items={beans}
@@ -170,6 +172,9 @@ export function BottomFiltWidget({
 }
 
 /** Opens the filter sheet from the bottom: white, top corners rounded by 20 (or the screen's radius). */
-export function showBottomFiltSheet(props: BottomFiltWidgetProps, opts: SheetOptions = {}): Promise<unknown> {
-  return presentBottomSheet(() => <BottomFiltWidget {...props} />, { radius: 20, ...opts });
+export function showBottomFiltSheet(
+  props: BottomFiltWidgetProps,
+  opts: BottomSheetOptions = {},
+): Promise<unknown> {
+  return UIWidgets.kBottomSheet(<BottomFiltWidget {...props} />, { radius: 20, ...opts });
 }

@@ -5,10 +5,10 @@ import { BottomSelectBean } from '../../model/BottomSelectBean';
 import { Nav } from '../../platform/navigation/Nav';
 import { NavigatorView } from '../../platform/navigation/NavigatorView';
 import { installRecordingHost, type RecordingHost } from '../../test/recordingHost';
+import { UIWidgets } from '../image/UIWidgets';
 import { BottomMultiselectSheet } from './BottomMultiselectSheet';
 import { BottomSelectSheet } from './BottomSelectSheet';
 import { BottomWithoutIsSelectedSheet } from './BottomWithoutIsSelectedSheet';
-import { presentBottomSheet } from './SheetPresenter';
 
 let host: RecordingHost;
 const beans = () => ['苏州店', '杭州店'].map((s, i) => new BottomSelectBean({ id: String(i), subtitle: s }));
@@ -30,7 +30,7 @@ describe('BottomSelectSheet', () => {
     const items = beans();
     const onSelect = vi.fn();
     act(() => {
-      void presentBottomSheet(() => (
+      void UIWidgets.kBottomSheet(() => (
         <BottomSelectSheet title="选择店铺" items={items} showConfirm onSelect={onSelect} />
       ));
     });
@@ -48,7 +48,7 @@ describe('BottomSelectSheet', () => {
     const items = beans();
     const onSelect = vi.fn();
     act(() => {
-      void presentBottomSheet(() => <BottomSelectSheet title="" items={items} onSelect={onSelect} />);
+      void UIWidgets.kBottomSheet(() => <BottomSelectSheet title="" items={items} onSelect={onSelect} />);
     });
     fireEvent.click(screen.getByText('苏州店'));
     expect(onSelect).toHaveBeenCalledWith(items[0]);
@@ -57,7 +57,7 @@ describe('BottomSelectSheet', () => {
 
   it('"取消" tapped twice closes the sheet only, never the page under it', () => {
     act(() => {
-      void presentBottomSheet(() => <BottomSelectSheet title="选择店铺" items={beans()} showConfirm />);
+      void UIWidgets.kBottomSheet(() => <BottomSelectSheet title="选择店铺" items={beans()} showConfirm />);
     });
     const cancel = screen.getByText('取消');
     act(() => {
@@ -74,7 +74,7 @@ describe('BottomMultiselectSheet and BottomWithoutIsSelectedSheet', () => {
     const onConfirm = vi.fn();
     const onConfirmEmpty = vi.fn();
     act(() => {
-      void presentBottomSheet(() => (
+      void UIWidgets.kBottomSheet(() => (
         <BottomMultiselectSheet
           title="选择门店"
           items={items}
@@ -97,7 +97,7 @@ describe('BottomMultiselectSheet and BottomWithoutIsSelectedSheet', () => {
     const items = beans();
     const onSelect = vi.fn();
     act(() => {
-      void presentBottomSheet(() => <BottomWithoutIsSelectedSheet items={items} onSelect={onSelect} />);
+      void UIWidgets.kBottomSheet(() => <BottomWithoutIsSelectedSheet items={items} onSelect={onSelect} />);
     });
     fireEvent.click(screen.getByText('杭州店'));
     expect(onSelect).toHaveBeenCalledWith(items[1]);

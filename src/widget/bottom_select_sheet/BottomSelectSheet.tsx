@@ -1,11 +1,11 @@
 import { type CSSProperties, useReducer, useState } from 'react';
 import type { BottomSelectBean } from '../../model/BottomSelectBean';
 import { CommonMethodChannel } from '../../util/CommonMethodChannel';
+import { useCloseOwnEntry } from '../overlay/useCloseOwnEntry';
 import { SearchBox } from '../search_box/SearchBox';
 import { BottomSelectItemWidget } from './BottomSelectItemWidget';
 import { confirmSelect, searchListed, tapSelectRow } from './BottomSelectLogic';
 import { CloseIcon } from './SheetIcons';
-import { useSheetClose } from './SheetPresenter';
 
 export interface BottomSelectSheetProps {
   /** Heading; the whole header row is hidden when empty. */
@@ -45,7 +45,7 @@ export function BottomSelectSheet({
   selectedStyle,
   maxHeightRatio = 0.5,
 }: BottomSelectSheetProps) {
-  const close = useSheetClose();
+  const close = useCloseOwnEntry();
   const [listed, setListed] = useState<BottomSelectBean[]>(() => [...items]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 

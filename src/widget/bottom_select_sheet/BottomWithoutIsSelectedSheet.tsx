@@ -1,5 +1,5 @@
 import type { BottomSelectBean } from '../../model/BottomSelectBean';
-import { useSheetClose } from './SheetPresenter';
+import { useCloseOwnEntry } from '../overlay/useCloseOwnEntry';
 
 export interface BottomWithoutIsSelectedWidgetProps {
   text: string;
@@ -45,7 +45,7 @@ export interface BottomWithoutIsSelectedSheetProps {
 
 /** A plain list of actions with a "取消" row; only "取消" closes it by itself. */
 export function BottomWithoutIsSelectedSheet({ items, onSelect }: BottomWithoutIsSelectedSheetProps) {
-  const close = useSheetClose();
+  const close = useCloseOwnEntry();
   return (
     <div className="bottom-without-selected-sheet" style={{ display: 'flex', flexDirection: 'column' }}>
       {items.map((b, i) => (

@@ -101,14 +101,14 @@ export function DialogFrame({
   shift?: number;
   children: ReactNode;
 }) {
-  const closeByMask = useCloseOwnEntry(true);
+  const closeByMask = useCloseOwnEntry({ onlyDismissible: true });
   return (
     <CenterPopup
       visible
       role="dialog"
       destroyOnClose
       // A tap on the dimmed area closes the entry as the system back would; it runs no caller action.
-      onMaskClick={closeByMask}
+      onMaskClick={() => closeByMask()}
       style={{
         '--min-width': width,
         '--max-width': width,

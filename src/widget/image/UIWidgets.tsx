@@ -1,8 +1,11 @@
 // biome-ignore-all lint/a11y: touch views inside the host's web view; taps come from touch, never a keyboard
-import { Popup } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { Nav } from '../../platform/navigation/Nav';
+import {
+  type BottomSheetContent,
+  type BottomSheetOptions,
+  openBottomSheet,
+} from '../overlay/BottomSheetFrame';
 import { useCloseOwnEntry } from '../overlay/useCloseOwnEntry';
 import { argb, type Color } from '../style/argb';
 import { AssetImage, type BoxFit } from './AssetImage';
@@ -11,27 +14,6 @@ import { type ImageLoadState, NetworkImage } from './NetworkImage';
 const TEXT = '#333333';
 const LINE = '0.5px solid #eeeeee';
 const DEFAULT_ICON = 'rgba(0,0,0,0.87)';
-
-/** A white sheet from the bottom with top corners rounded 8; the dimmed area closes it when dismissible. */
-export function BottomSheetFrame({ children }: { children: ReactNode }) {
-  const closeByMask = useCloseOwnEntry(true);
-  return (
-    <Popup
-      visible
-      position="bottom"
-      destroyOnClose
-      onMaskClick={closeByMask}
-      bodyStyle={{
-        background: '#ffffff',
-        borderTopLeftRadius: 8,
-        borderTopRightRadius: 8,
-        overflow: 'hidden',
-      }}
-    >
-      {children}
-    </Popup>
-  );
-}
 
 /** The sheet with a title bar and a close icon; the view fills the rest. */
 export function CommonBottomView({
@@ -65,7 +47,7 @@ export function CommonBottomView({
         <button
           type="button"
           aria-label="关闭"
-          onClick={close}
+          onClick={() => close()}
           style={{
             position: 'absolute',
             right: 0,
@@ -147,8 +129,15 @@ export class UIWidgets {
     return <div data-testid="size-box" style={style} />;
   }
 
-  static kBottomSheet<T = unknown>(view: ReactNode): Promise<T | undefined> {
-    return Nav.bottomSheet<T>(<BottomSheetFrame>{view}</BottomSheetFrame>);
+  /**
+   * A white sheet with top corners rounded 8, unless a screen asks otherwise. `view` may be built with the
+   * sheet's own close function, for actions that are defined outside the sheet.
+   */
+  static kBottomSheet<T = unknown>(
+    view: BottomSheetContent,
+    opts: BottomSheetOptions = {},
+  ): Promise<T | undefined> {
+    return openBottomSheet<T>(view, opts);
   }
 
   static kCommonBottomView<T = unknown>(

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { Nav } from '../../../platform/navigation/Nav';
 import type { StackEntry } from '../../../platform/navigation/Navigator';
+import { closeOwnEntry } from '../../../widget/overlay/useCloseOwnEntry';
 import { moveToTop, reorderList } from './reorderList';
 import type { TouchAndPasteAddedFeatureBumpers } from './TouchAndPasteAddedFeatureModel';
 
@@ -51,8 +51,7 @@ export class TouchAndPasteAddedFeatureSortState {
 
   /** Closes the sheet without saving (the close icon, "取消"). */
   close(): void {
-    const entry = this.entry;
-    if (entry && !entry.closed) Nav.navigator().remove(entry);
+    closeOwnEntry(this.entry);
   }
 
   _setSaving(v: boolean): void {

@@ -1,10 +1,10 @@
-import { Popup } from 'antd-mobile';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode, useLayoutEffect } from 'react';
 import type { OverlayOptions } from '../../../platform/navigation/Nav';
-import { useSheetClose } from '../../../widget/bottom_select_sheet/SheetPresenter';
 import { AssetImage } from '../../../widget/image/AssetImage';
+import { BottomSheetFrame } from '../../../widget/overlay/BottomSheetFrame';
+import { useCloseOwnEntry } from '../../../widget/overlay/useCloseOwnEntry';
 import type { SelectListDialogEntity } from './SelectListDialogEntity';
 
 /** Where the dialog opens: the navigator (`Nav`). */
@@ -100,7 +100,7 @@ const SelectListDialogView = observer(function SelectListDialogView<T extends Se
   dialog: SelectListDialog<T>;
   dataList: T[];
 }) {
-  const close = useSheetClose();
+  const close = useCloseOwnEntry();
   useLayoutEffect(() => {
     const own = () => close();
     dialog._attachClose(own);
@@ -109,19 +109,7 @@ const SelectListDialogView = observer(function SelectListDialogView<T extends Se
   // Read here, so that the observer follows the list and every mark.
   const rows = dataList.map((item) => ({ item, name: item.getName(), selected: item.isSelected }));
   return (
-    <Popup
-      visible
-      onMaskClick={() => close()}
-      bodyStyle={{
-        height: '66.667vh',
-        background: '#ffffff',
-        borderTopLeftRadius: 10,
-        borderTopRightRadius: 10,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
+    <BottomSheetFrame radius={10} height="66.667vh">
       <div
         role="dialog"
         aria-label={dialog.title ?? ''}
@@ -180,6 +168,6 @@ const SelectListDialogView = observer(function SelectListDialogView<T extends Se
           ))}
         </div>
       </div>
-    </Popup>
+    </BottomSheetFrame>
   );
 });

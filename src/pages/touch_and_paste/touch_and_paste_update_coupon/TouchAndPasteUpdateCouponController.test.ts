@@ -1,12 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost } from '../../../platform/bridge/FakeHost';
-import { setHostBridge } from '../../../platform/bridge/HostBridge';
+import { describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../platform/navigation/Nav';
-import type { RouteEntry, StackEntry } from '../../../platform/navigation/Navigator';
-import { withBackend } from '../../../test/backendHarness';
-import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
 import { NumInputModel } from '../touch_and_paste_update_coupon_modify/NumInputModel';
 import { TouchAndPasteUpdateCouponModifyController } from '../touch_and_paste_update_coupon_modify/TouchAndPasteUpdateCouponModifyController';
+import { editorTestKit } from '../touch_and_paste_update_flow/editorTestKit';
 import {
   COUPON_MODIFY_ROUTE,
   TouchAndPasteUpdateCouponController,
@@ -15,58 +11,28 @@ import {
 // The confirmation dialog is drawn by antd-mobile, which these Node tests never render.
 vi.mock('antd-mobile', () => ({ Popup: () => null, CenterPopup: () => null }));
 
-const backend = withBackend();
 const ROUTE = '/touchAndPasteUpdateCoupon';
 const STICKER = '1790000000000000001';
 const STORED_FUNCTION = '1791000000000000012';
 const coupon = (n: number) => `179200000000000000${n}`;
 
-let host: FakeHost;
-const Blank = () => null;
-const routes: RouteEntry[] = [
-  { name: '/home', page: Blank, binding: () => ({}) },
-  { name: ROUTE, page: Blank, binding: () => new TouchAndPasteUpdateCouponController() },
-  { name: COUPON_MODIFY_ROUTE, page: Blank, binding: () => new TouchAndPasteUpdateCouponModifyController() },
-];
-
-const attributes = () =>
-  backend.backend.store.collection<{ attributes: Map<string, string> }>('touchAndPasteFeature.state', () => {
-    throw new Error('feature state not seeded');
-  }).attributes;
-
-beforeEach(async () => {
-  backend.backend.store.reset();
-  // The function state of the double is made by its first request.
-  await fetch(`${backend.url}/activity/v1/bumper/query/detail/1791000000000000011`);
-  host = new FakeHost({
-    getRequestHeader: () => ({ domain: backend.url, imgDomain: backend.url }),
-    nativeShowToast: null,
-    nativePush: null,
-  });
-  setHostBridge(host.bridge);
-  CommonMethodChannel._instance = null;
-  Nav.reset();
-  Nav.start(routes, '/home', null);
+const kit = editorTestKit({
+  routes: {
+    [ROUTE]: () => new TouchAndPasteUpdateCouponController(),
+    [COUPON_MODIFY_ROUTE]: () => new TouchAndPasteUpdateCouponModifyController(),
+  },
+  featureState: true,
 });
-afterEach(() => Nav.reset());
+const { backend, toasts, top, attributes } = kit;
 
-const toasts = () => host.callsOf('nativeShowToast').map((a) => (a as { msg: string }).msg);
-const top = (): StackEntry => Nav.navigator().entries().at(-1)!;
 const ids = (c: TouchAndPasteUpdateCouponController) => c.couponList.map((x) => [x.couponId, x.num]);
 
-async function open(id = STORED_FUNCTION, mainTitle = '优惠券领取', bumperStickerId = STICKER) {
-  const result = Nav.toNamed(ROUTE, {
-    businessChannel: 7,
-    bumperStickerId,
-    id,
-    mainTitle,
-    assistantTitle: '',
-    sort: 2,
-  });
-  const c = top().controller as TouchAndPasteUpdateCouponController;
-  await vi.waitFor(() => expect(c.flow.isLoading).toBe(false));
-  return { c, result };
-}
+const open = (id = STORED_FUNCTION, mainTitle = '优惠券领取', bumperStickerId = STICKER) =>
+  kit.open<TouchAndPasteUpdateCouponController>(
+    ROUTE,
+    { businessChannel: 7, bumperStickerId, id, mainTitle, assistantTitle: '', sort: 2 },
+    (c) => expect(c.flow.isLoading).toBe(false),
+  );
 
 describe('coupon editor', () => {
   it('keeps the stored coupons on offer, refuses invalid ones until removed, and saves the pairs as held', async () => {

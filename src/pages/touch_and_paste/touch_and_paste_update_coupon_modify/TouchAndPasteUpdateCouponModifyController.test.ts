@@ -1,11 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost } from '../../../platform/bridge/FakeHost';
-import { setHostBridge } from '../../../platform/bridge/HostBridge';
+import { describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../platform/navigation/Nav';
-import type { RouteEntry, StackEntry } from '../../../platform/navigation/Navigator';
-import { withBackend } from '../../../test/backendHarness';
-import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
 import { CouponEntity } from '../entity/CouponEntity';
+import { editorTestKit } from '../touch_and_paste_update_flow/editorTestKit';
 import { NumInputModel, stockText } from './NumInputModel';
 import {
   type CouponModifyArgs,
@@ -13,47 +9,25 @@ import {
   updateCouponQuantity,
 } from './TouchAndPasteUpdateCouponModifyController';
 
-const backend = withBackend();
+const ROUTE = '/touchAndPasteUpdateCouponModify';
 const PAGE = '/activity/v1/search/couponPage';
 // Seeded coupons of the back-end double.
 const FULL_REDUCTION = '1792000000000000001';
 const DISCOUNT = '1792000000000000002';
 const FIVE_LEFT = '1792000000000000003';
 
-let host: FakeHost;
-const Blank = () => null;
-const routes: RouteEntry[] = [
-  { name: '/home', page: Blank, binding: () => ({}) },
-  {
-    name: '/touchAndPasteUpdateCouponModify',
-    page: Blank,
-    binding: () => new TouchAndPasteUpdateCouponModifyController(),
-  },
-];
-
-beforeEach(() => {
-  host = new FakeHost({
-    getRequestHeader: () => ({ domain: backend.url, imgDomain: backend.url, Authorization: 'saas_app:test' }),
-    nativeShowToast: null,
-    nativePush: null,
-  });
-  setHostBridge(host.bridge);
-  CommonMethodChannel._instance = null;
-  Nav.reset();
-  Nav.start(routes, '/home', null);
+const kit = editorTestKit({
+  routes: { [ROUTE]: () => new TouchAndPasteUpdateCouponModifyController() },
+  headers: { Authorization: 'saas_app:test' },
 });
-afterEach(() => Nav.reset());
-
-const toasts = () => host.callsOf('nativeShowToast').map((a) => (a as { msg: string }).msg);
-const top = (): StackEntry => Nav.navigator().entries().at(-1)!;
+const { backend, toasts, top } = kit;
+const headerRequests = () => kit.hostCalls('getRequestHeader').length;
 
 /** Opens the picker with the editor's list and waits for its first load to end. */
-async function open(dataListStr?: CouponEntity[]) {
-  const result = Nav.toNamed<CouponModifyArgs>('/touchAndPasteUpdateCouponModify', { dataListStr });
-  const c = top().controller as TouchAndPasteUpdateCouponModifyController;
-  await vi.waitFor(() => expect(c.isLoading).toBe(false));
-  return { c, result };
-}
+const open = (dataListStr?: CouponEntity[]) =>
+  kit.open<TouchAndPasteUpdateCouponModifyController, CouponModifyArgs>(ROUTE, { dataListStr }, (c) =>
+    expect(c.isLoading).toBe(false),
+  );
 
 const byId = (c: TouchAndPasteUpdateCouponModifyController, id: string) =>
   c.couponList!.find((x) => x.couponId === id)!;
@@ -124,14 +98,14 @@ describe('coupon picker', () => {
   it('sends the search the back end expects', async () => {
     const { c } = await open();
     expect(c.couponList!.some((x) => x.couponIdentifier === 2 || x.couponIdentifier === 3)).toBe(true);
-    expect(host.callsOf('getRequestHeader').length).toBe(1);
+    expect(headerRequests()).toBe(1);
   });
 
   it('drops a reply that arrives after the picker closed', async () => {
     backend.fault({ path: PAGE, delayMs: 150 });
     Nav.toNamed('/touchAndPasteUpdateCouponModify', {});
     const c = top().controller as TouchAndPasteUpdateCouponModifyController;
-    await vi.waitFor(() => expect(host.callsOf('getRequestHeader').length).toBe(1));
+    await vi.waitFor(() => expect(headerRequests()).toBe(1));
     Nav.back();
     await new Promise((r) => setTimeout(r, 250));
     expect(c.couponList).toBeUndefined();

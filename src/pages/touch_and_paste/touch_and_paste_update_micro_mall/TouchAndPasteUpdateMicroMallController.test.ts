@@ -1,61 +1,35 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost } from '../../../platform/bridge/FakeHost';
-import { setHostBridge } from '../../../platform/bridge/HostBridge';
+import { describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../platform/navigation/Nav';
-import type { RouteEntry, StackEntry } from '../../../platform/navigation/Navigator';
-import { withBackend } from '../../../test/backendHarness';
-import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
+import { editorTestKit } from '../touch_and_paste_update_flow/editorTestKit';
 import { TouchAndPasteUpdateMicroMallController } from './TouchAndPasteUpdateMicroMallController';
 
 // The dialog is drawn by antd-mobile, which these Node tests never render.
 vi.mock('antd-mobile', () => ({ Popup: () => null, CenterPopup: () => null }));
 
-const backend = withBackend();
 const ROUTE = '/touchAndPasteUpdateMicroMall';
 // Seeded stores: the flagship has one mall, 万达店 two, 滨江店 none.
 const FLAGSHIP = '1790000000000001001';
 const WANDA = '1790000000000001002';
 const BINJIANG = '1790000000000001003';
 
-let host: FakeHost;
-const Blank = () => null;
-const routes: RouteEntry[] = [
-  { name: '/home', page: Blank, binding: () => ({}) },
-  { name: ROUTE, page: Blank, binding: () => new TouchAndPasteUpdateMicroMallController() },
-];
+const kit = editorTestKit({ routes: { [ROUTE]: () => new TouchAndPasteUpdateMicroMallController() } });
+const { backend, toasts } = kit;
 
-beforeEach(() => {
-  backend.backend.store.reset();
-  host = new FakeHost({
-    getRequestHeader: () => ({ domain: backend.url, imgDomain: backend.url }),
-    nativeShowToast: null,
-    nativePush: null,
-  });
-  setHostBridge(host.bridge);
-  CommonMethodChannel._instance = null;
-  Nav.reset();
-  Nav.start(routes, '/home', null);
-});
-afterEach(() => Nav.reset());
-
-const toasts = () => host.callsOf('nativeShowToast').map((a) => (a as { msg: string }).msg);
-const top = (): StackEntry => Nav.navigator().entries().at(-1)!;
-
-async function open(storeId: string, mainTitle = '前往微商城') {
-  const result = Nav.toNamed(ROUTE, {
-    businessChannel: 5,
-    bumperStickerId: '1790000000000000002',
-    id: '',
-    storeId,
-    mainTitle,
-    assistantTitle: '',
-    sort: 1,
-  });
-  const c = top().controller as TouchAndPasteUpdateMicroMallController;
-  await vi.waitFor(() => expect(c.flow.configData).not.toBeNull());
-  await vi.waitFor(() => expect(c.flow.isLoading).toBe(false));
-  return { c, result };
-}
+const open = (storeId: string, mainTitle = '前往微商城') =>
+  kit.open<TouchAndPasteUpdateMicroMallController>(
+    ROUTE,
+    {
+      businessChannel: 5,
+      bumperStickerId: '1790000000000000002',
+      id: '',
+      storeId,
+      mainTitle,
+      assistantTitle: '',
+      sort: 1,
+    },
+    (c) => expect(c.flow.configData).not.toBeNull(),
+    (c) => expect(c.flow.isLoading).toBe(false),
+  );
 
 describe('micro-mall editor', () => {
   it('chooses the only mall of a store and saves it without a tap', async () => {

@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { stickers } from '../../../../dev/backend/routes/touchAndPaste';
-import { FakeHost } from '../../../platform/bridge/FakeHost';
-import { setHostBridge } from '../../../platform/bridge/HostBridge';
 import { Nav } from '../../../platform/navigation/Nav';
-import type { RouteEntry, StackEntry } from '../../../platform/navigation/Navigator';
-import { withBackend } from '../../../test/backendHarness';
-import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
+import { editorTestKit } from '../touch_and_paste_update_flow/editorTestKit';
 import { TouchAndPasteUpdateOwnStoresMemberController } from './TouchAndPasteUpdateOwnStoresMemberController';
 
 // The dialogs are drawn by antd-mobile, which these Node tests never render.
 vi.mock('antd-mobile', () => ({ Popup: () => null, CenterPopup: () => null }));
 
-const backend = withBackend();
 const ROUTE = '/touchAndPasteUpdateOwnStoresMember';
 // Seeded data of the back-end double.
 const STICKER = '1790000000000000001';
@@ -19,55 +14,30 @@ const FLAGSHIP = { id: '1790000000000001001', name: '鑫源百货(旗舰店)' };
 const STORED_FUNCTION = '1791000000000000031';
 const SILVER = { id: '1792000000000002002', name: '银卡会员' };
 
-let host: FakeHost;
-const Blank = () => null;
-const routes: RouteEntry[] = [
-  { name: '/home', page: Blank, binding: () => ({}) },
-  { name: ROUTE, page: Blank, binding: () => new TouchAndPasteUpdateOwnStoresMemberController() },
-];
-
-const attributes = () =>
-  backend.backend.store.collection<{ attributes: Map<string, string> }>('touchAndPasteFeature.state', () => {
-    throw new Error('feature state not seeded');
-  }).attributes;
-
-beforeEach(async () => {
-  backend.backend.store.reset();
-  // The function state of the double is made by its first request.
-  await fetch(`${backend.url}/activity/v1/bumper/query/detail/1791000000000000011`);
-  host = new FakeHost({
-    getRequestHeader: () => ({ domain: backend.url, imgDomain: backend.url }),
-    nativeShowToast: null,
-    nativePush: null,
-  });
-  setHostBridge(host.bridge);
-  CommonMethodChannel._instance = null;
-  Nav.reset();
-  Nav.start(routes, '/home', null);
+const kit = editorTestKit({
+  routes: { [ROUTE]: () => new TouchAndPasteUpdateOwnStoresMemberController() },
+  featureState: true,
 });
-afterEach(() => Nav.reset());
+const { backend, toasts, attributes } = kit;
+const staffRequests = () => kit.hostCalls('getRequestHeader').length;
 
-const toasts = () => host.callsOf('nativeShowToast').map((a) => (a as { msg: string }).msg);
-const top = (): StackEntry => Nav.navigator().entries().at(-1)!;
-const staffRequests = () => host.callsOf('getRequestHeader').length;
-
-async function open(extra: Record<string, unknown> = {}) {
-  const result = Nav.toNamed(ROUTE, {
-    businessChannel: 6,
-    bumperStickerId: STICKER,
-    id: '',
-    storeId: FLAGSHIP.id,
-    storeName: FLAGSHIP.name,
-    mainTitle: '加入本店会员',
-    assistantTitle: '',
-    sort: 4,
-    ...extra,
-  });
-  const c = top().controller as TouchAndPasteUpdateOwnStoresMemberController;
-  await vi.waitFor(() => expect(c.flow.configData !== null || c.flow.phase === 'loadFailed').toBe(true));
-  await vi.waitFor(() => expect(c.flow.isLoading).toBe(false));
-  return { c, result };
-}
+const open = (extra: Record<string, unknown> = {}) =>
+  kit.open<TouchAndPasteUpdateOwnStoresMemberController>(
+    ROUTE,
+    {
+      businessChannel: 6,
+      bumperStickerId: STICKER,
+      id: '',
+      storeId: FLAGSHIP.id,
+      storeName: FLAGSHIP.name,
+      mainTitle: '加入本店会员',
+      assistantTitle: '',
+      sort: 4,
+      ...extra,
+    },
+    (c) => expect(c.flow.configData !== null || c.flow.phase === 'loadFailed').toBe(true),
+    (c) => expect(c.flow.isLoading).toBe(false),
+  );
 
 /** The attribute saved for the sticker's membership function. */
 async function savedAttribute(c: TouchAndPasteUpdateOwnStoresMemberController, result: Promise<unknown>) {
