@@ -1,6 +1,6 @@
 // biome-ignore-all lint/a11y: touch views inside the host's web view; taps come from touch, never a keyboard
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useSyncExternalStore } from 'react';
+import './loading.css';
 
 const AUTO_DISMISS_MS = 30_000;
 const DEFAULT_CAPTION = '加载中...';
@@ -38,7 +38,16 @@ export function LoadingDialog({ caption = DEFAULT_CAPTION }: { caption?: string 
           justifyContent: 'center',
         }}
       >
-        <SpinLoading color="#ffffff" style={{ '--size': '36px' }} />
+        <svg className="loading-spinner" viewBox="0 0 36 36" aria-hidden="true">
+          <circle cx="18" cy="18" r="15" fill="none" stroke="rgba(255,255,255,0.3)" strokeWidth="3" />
+          <path
+            d="M18 3 A15 15 0 0 1 33 18"
+            fill="none"
+            stroke="#ffffff"
+            strokeWidth="3"
+            strokeLinecap="round"
+          />
+        </svg>
         {caption ? (
           <div style={{ marginTop: 10, color: '#fff', fontSize: 16, lineHeight: 1.3, textAlign: 'center' }}>
             {caption}
