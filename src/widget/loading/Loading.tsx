@@ -39,12 +39,11 @@ export function LoadingDialog({ caption = DEFAULT_CAPTION }: { caption?: string 
         }}
       >
         <svg className="loading-spinner" viewBox="0 0 36 36" aria-hidden="true">
-          <circle cx="18" cy="18" r="15" fill="none" stroke="rgba(255,255,255,0.3)" strokeWidth="3" />
           <path
-            d="M18 3 A15 15 0 0 1 33 18"
+            d="M18 2 A16 16 0 1 1 2 18"
             fill="none"
             stroke="#ffffff"
-            strokeWidth="3"
+            strokeWidth="4"
             strokeLinecap="round"
           />
         </svg>
