@@ -201,6 +201,20 @@ describe('unbinding', () => {
     expect(toasts()).toEqual(['解绑成功']);
   });
 
+  it('a repeated tap opens one confirmation; once it has closed, a tap asks again', async () => {
+    const c = await openList();
+    await Promise.all([c.onUnbind(c.records[0]!), c.onUnbind(c.records[0]!)]);
+    const dialogs = () =>
+      Nav.navigator()
+        .entries()
+        .filter((e) => e.kind === 'dialog');
+    expect(dialogs()).toHaveLength(1);
+    propsOf<{ onCancel: () => void }>(top()).onCancel();
+    await new Promise((r) => setTimeout(r, 0));
+    await c.onUnbind(c.records[0]!);
+    expect(dialogs()).toHaveLength(1);
+  });
+
   it('"取消" closes the dialog and sends nothing', async () => {
     const c = await openList();
     await c.onUnbind(c.records[0]!);
@@ -431,13 +445,24 @@ describe('the QR poster', () => {
     await vi.waitFor(() => expect(pushes('39')).toEqual(['{"imageData":"iVBORw0KGgo="}']));
   });
 
-  it('an empty capture sends nothing', async () => {
+  it('a repeated tap on "二维码" opens one poster', async () => {
+    const c = await openList();
+    await Promise.all([c.onQcr(c.records[0]!), c.onQcr(c.records[0]!)]);
+    expect(
+      Nav.navigator()
+        .entries()
+        .filter((e) => e.kind === 'dialog'),
+    ).toHaveLength(1);
+  });
+
+  it('an empty capture sends nothing and tells the user', async () => {
     poster.capture.mockImplementation(async () => '');
     const c = await openList();
     await c.onQcr(new TouchAndPasteRecords({ code: 'Z', storeLogo: '' }));
     await propsOf<QcrProps>(top()).onSave(closeTop());
     await new Promise((r) => setTimeout(r, 20));
     expect(pushes('39')).toEqual([]);
+    expect(toasts()).toEqual(['图片生成失败，请稍后重试']);
     expect(top().kind).toBe('page');
   });
 });

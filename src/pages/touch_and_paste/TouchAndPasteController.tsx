@@ -20,6 +20,8 @@ export const PERMISSION_VIEW_DATA = 'appActivity_c00032';
 export const PERMISSION_UNBIND = 'appActivity_c00033';
 
 export const DEFAULT_QR_LOGO = 'assets/images/zdr_logo.png';
+/** A poster that could not be drawn: nothing reaches the host, so the user must hear of it here. */
+export const POSTER_FAILED_MESSAGE = '图片生成失败，请稍后重试';
 /** Longest wait for the poster's logo before a capture goes ahead with what is drawn. */
 const LOGO_SETTLE_MS = 10_000;
 
@@ -59,13 +61,24 @@ export class TouchAndPasteController {
   private readonly _abort = new AbortController();
   private readonly _unbinding = new Set<string>();
   private _bindingBusy = false;
+  /** A confirmation or a poster is on its way or open: a repeated tap opens no second one. */
+  private _askingUnbind = false;
+  private _openingQr = false;
   private _savingPoster = false;
 
   constructor(options: TouchAndPasteControllerOptions = {}) {
     this._poster = options.poster ?? browserPosterDeps;
-    makeAutoObservable<this, '_poster' | '_abort' | '_unbinding'>(
+    makeAutoObservable<this, '_poster' | '_abort' | '_unbinding' | '_askingUnbind' | '_openingQr'>(
       this,
-      { posterRef: false, refreshController: false, _poster: false, _abort: false, _unbinding: false },
+      {
+        posterRef: false,
+        refreshController: false,
+        _poster: false,
+        _abort: false,
+        _unbinding: false,
+        _askingUnbind: false,
+        _openingQr: false,
+      },
       { autoBind: true },
     );
   }
@@ -128,24 +141,42 @@ export class TouchAndPasteController {
   }
 
   async onEdit(record: TouchAndPasteRecords): Promise<void> {
+    // A screen that cannot be opened has been reported by the navigator.
     const result = await Nav.toNamed<unknown>('/touchAndPasteAddedFeature', {
       isFlutter: '1',
       bumperStickerId: record.id ?? '',
       isOperation: record.isOperation,
-    });
+    }).catch(() => undefined);
     if (this._closed) return;
     if (ObjectUtil.isEmptyObject(result) || typeof result !== 'object') return;
     if ((result as Record<string, unknown>).needRefresh === true) await this.onRefresh();
   }
 
   onCheckData(record: TouchAndPasteRecords): void {
-    void Nav.toNamed('/touchAndPasteViewData', { bumperStickerId: record.id ?? '' });
+    Nav.toNamed('/touchAndPasteViewData', { bumperStickerId: record.id ?? '' }).catch(() => {});
   }
 
   async onUnbind(record: TouchAndPasteRecords): Promise<void> {
+    if (this._askingUnbind) return;
+    this._askingUnbind = true;
+    let asked: { left: Promise<unknown> } | null = null;
+    try {
+      asked = await this._askUnbind(record);
+    } finally {
+      const done = () => {
+        this._askingUnbind = false;
+      };
+      if (asked) void asked.left.then(done, done);
+      else done();
+    }
+  }
+
+  /** Opens the confirmation; `left` settles when the dialog leaves. Null when nothing opened. */
+  private async _askUnbind(record: TouchAndPasteRecords): Promise<{ left: Promise<unknown> } | null> {
     const { showSimpleTextDialog } = await import('../../widget/dialog/SimpleTextDialog');
+    if (this._closed) return null;
     let answered = false;
-    void showSimpleTextDialog({
+    const left = showSimpleTextDialog({
       title: '温馨提示',
       content: '确定解除绑定？解绑后需重新设置功能',
       cancelText: '取消',
@@ -164,6 +195,7 @@ export class TouchAndPasteController {
         void this._unbind(record);
       },
     });
+    return { left };
   }
 
   private async _unbind(record: TouchAndPasteRecords): Promise<void> {
@@ -307,6 +339,16 @@ export class TouchAndPasteController {
   }
 
   async onQcr(record: TouchAndPasteRecords): Promise<void> {
+    if (this._openingQr) return;
+    this._openingQr = true;
+    try {
+      await this._openQcr(record);
+    } finally {
+      this._openingQr = false;
+    }
+  }
+
+  private async _openQcr(record: TouchAndPasteRecords): Promise<void> {
     const storeLogo = record.storeLogo;
     const storeLogoUrl = ObjectUtil.isEmptyDataOrZero(storeLogo)
       ? ''
@@ -341,14 +383,17 @@ export class TouchAndPasteController {
     }
   }
 
-  /** Captures the poster and pushes it to the host; an empty capture sends nothing. */
+  /** Captures the poster and pushes it to the host; an empty capture sends nothing and says so. */
   async saveQcr(): Promise<void> {
     const poster = this.qcrDialog;
     if (poster && !poster.logoReady) {
       await when(() => poster.logoReady, { timeout: LOGO_SETTLE_MS }).catch(() => {});
     }
     const base64 = await this._poster.capture(this.posterRef.current);
-    if (ObjectUtil.isEmptyObject(base64)) return;
+    if (ObjectUtil.isEmptyObject(base64)) {
+      if (!this._closed) CommonMethodChannel.showToast(POSTER_FAILED_MESSAGE);
+      return;
+    }
     void CommonMethodChannel.nativePush({
       type: NativePushType.saveStickerPoster,
       params: JSON.stringify({ imageData: base64 }),

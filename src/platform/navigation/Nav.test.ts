@@ -39,8 +39,24 @@ const route = (name: string): RouteEntry => ({
   page: Blank,
   binding: (args) => new TestController(name, args),
 });
+/** The code of "/lazy" arrives when the test settles this load. */
+let lazyLoad: { promise: Promise<void>; resolve: () => void; reject: (e: Error) => void };
+let lazyReady = false;
+function newLazyLoad() {
+  let resolve!: () => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = () => {
+      lazyReady = true;
+      res();
+    };
+    reject = rej;
+  });
+  lazyLoad = { promise, resolve, reject };
+}
 const routes: RouteEntry[] = [
   route('/home'),
+  { ...route('/lazy'), prepare: () => lazyLoad.promise, isPrepared: () => lazyReady },
   route('/a'),
   route('/b'),
   route('/c'),
@@ -65,6 +81,8 @@ beforeEach(() => {
   log = [];
   made = [];
   setHostBridge(new HostBridge({ post: (t) => posted.push(JSON.parse(t)) }));
+  lazyReady = false;
+  newLazyLoad();
   Nav.reset();
   Nav.start(routes, '/home', null);
 });
@@ -101,6 +119,44 @@ describe('results', () => {
     await expect(Nav.toNamed('/needsArg')).rejects.toThrow('argument required');
     expect(stackNames()).toEqual(['/home']);
     expect(notices()).toHaveLength(1); // only the start
+  });
+});
+
+describe('screens whose code loads on first entry', () => {
+  const toasts = () =>
+    posted.filter((m) => m.method === 'nativeShowToast').map((m) => (m.arguments as { msg: string }).msg);
+
+  it('opens once for taps repeated while the code loads; later opens stack as usual', async () => {
+    const first = Nav.toNamed<string>('/lazy', { n: 1 });
+    const repeated = Nav.toNamed<string>('/lazy', { n: 2 });
+    await expect(repeated).resolves.toBeUndefined();
+    lazyLoad.resolve();
+    await lazyLoad.promise;
+    await Promise.resolve();
+    expect(stackNames()).toEqual(['/home', '/lazy']);
+    expect(made.map((c) => c.args)).toEqual([undefined, { n: 1 }]);
+    void Nav.toNamed('/lazy', { n: 3 });
+    expect(stackNames()).toEqual(['/home', '/lazy', '/lazy']);
+    Nav.back();
+    Nav.back('done');
+    await expect(first).resolves.toBe('done');
+  });
+
+  it('tells the user when the code cannot be loaded, and a later tap tries again', async () => {
+    const failed = Nav.toNamed('/lazy');
+    lazyLoad.reject(new Error('chunk lost'));
+    await expect(failed).rejects.toThrow('chunk lost');
+    expect(toasts()).toEqual(['数据加载异常，请稍后重试']);
+    expect(stackNames()).toEqual(['/home']);
+
+    newLazyLoad();
+    const again = Nav.toNamed('/lazy');
+    lazyLoad.resolve();
+    await lazyLoad.promise;
+    await Promise.resolve();
+    expect(stackNames()).toEqual(['/home', '/lazy']);
+    Nav.back();
+    await again;
   });
 });
 

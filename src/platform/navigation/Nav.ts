@@ -1,6 +1,7 @@
 // The navigator the screens use. One route stack for the module; every change is announced to the host.
 import type { ReactNode } from 'react';
 import { NativePushType } from '../../constant/HostTypeCodes';
+import { LOAD_FAILED_MESSAGE } from '../../http/HttpManager';
 import { CommonMethodChannel } from '../../util/CommonMethodChannel';
 import { Navigator, type RouteEntry, type StackEntry } from './Navigator';
 import { registerNavigatorPort } from './NavigatorPort';
@@ -19,8 +20,16 @@ function leaveModule(): void {
   CommonMethodChannel.nativeBack(1);
 }
 
+function screenNotLoaded(): void {
+  CommonMethodChannel.showToast(LOAD_FAILED_MESSAGE);
+}
+
 function createNavigator(routes: readonly RouteEntry[] = []): Navigator {
-  return new Navigator(routes, { onChange: announceRouteChange, onExit: leaveModule });
+  return new Navigator(routes, {
+    onChange: announceRouteChange,
+    onExit: leaveModule,
+    onLoadFailed: screenNotLoaded,
+  });
 }
 
 let current: Navigator = createNavigator();

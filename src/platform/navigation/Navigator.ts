@@ -56,6 +56,8 @@ export interface NavigatorOptions {
   onChange?: (change: StackChange, entry: StackEntry) => void;
   /** Called when the system back arrives and nothing is left to close inside the module. */
   onExit?: () => void;
+  /** Called when a screen's code cannot be loaded (the opener's promise rejects as well). */
+  onLoadFailed?: (name: string) => void;
 }
 
 export class NavigatorError extends Error {
@@ -95,12 +97,16 @@ export class Navigator {
   private readonly listeners = new Set<() => void>();
   private readonly onChange: NavigatorOptions['onChange'];
   private readonly onExit: NavigatorOptions['onExit'];
+  private readonly onLoadFailed: NavigatorOptions['onLoadFailed'];
+  /** Routes whose code is being loaded for an open that waits for it. */
+  private readonly loading = new Set<string>();
   private systemBackBusy = false;
 
   constructor(routes: readonly RouteEntry[] = [], options: NavigatorOptions = {}) {
     this.setRoutes(routes);
     this.onChange = options.onChange;
     this.onExit = options.onExit;
+    this.onLoadFailed = options.onLoadFailed;
   }
 
   setRoutes(routes: readonly RouteEntry[]): void {
@@ -155,14 +161,27 @@ export class Navigator {
     return this.whenPrepared(name, () => this.offAllNamedNow<T>(name, args));
   }
 
-  /** Runs `enter` at once when the route's code is loaded, else after loading it. */
-  private whenPrepared<T>(name: string, enter: () => Promise<T>): Promise<T> {
+  /**
+   * Runs `enter` at once when the route's code is loaded, else after loading it. While that code loads, a
+   * second open of the same route (a repeated tap on a slow network) is dropped and completes with nothing.
+   */
+  private whenPrepared<T>(name: string, enter: () => Promise<T | undefined>): Promise<T | undefined> {
     const route = this.routes.get(name);
     if (!route?.prepare || route.isPrepared?.()) return enter();
-    return route.prepare().then(enter, (e: unknown) => {
-      console.error(`Navigator: code of ${name} failed to load`, e);
-      throw e;
-    });
+    if (this.loading.has(name)) return Promise.resolve(undefined);
+    this.loading.add(name);
+    return route.prepare().then(
+      () => {
+        this.loading.delete(name);
+        return enter();
+      },
+      (e: unknown) => {
+        this.loading.delete(name);
+        console.error(`Navigator: code of ${name} failed to load`, e);
+        this.onLoadFailed?.(name);
+        throw e;
+      },
+    );
   }
 
   private offNamedNow<T>(name: string, args?: unknown): Promise<T | undefined> {

@@ -102,9 +102,10 @@ export class TouchAndPasteUpdateCouponController {
 
   /** Opens the picker with a copy of the list; a confirmed picker's choice replaces it. */
   async addCoupon(): Promise<void> {
+    // A picker that cannot be opened has been reported by the navigator.
     const result = await Nav.toNamed<CouponModifyArgs>(COUPON_MODIFY_ROUTE, {
       dataListStr: [...this.couponList],
-    });
+    }).catch(() => undefined);
     if (this.closed || result === undefined || result === null || typeof result !== 'object') return;
     const list = Array.isArray(result.dataListStr) ? result.dataListStr : [];
     this.setCouponList(list.filter((c): c is CouponEntity => c instanceof CouponEntity));
