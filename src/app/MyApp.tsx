@@ -19,6 +19,11 @@ export function MyApp({ initialRoute = AppPages.initial }: { initialRoute?: stri
     Nav.start(AppPages.routes, initialRoute);
     return null;
   });
+  return <AppShell />;
+}
+
+/** Locale, text direction, the navigator's stack and the overlay root; the dev gallery uses it too. */
+export function AppShell() {
   return (
     <ConfigProvider locale={zhCN}>
       <div className="app-root" dir="ltr">

@@ -1,11 +1,9 @@
 // biome-ignore-all lint/a11y: touch views inside the host's web view; taps come from touch, never a keyboard
 
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ReactNode, useState } from 'react';
+import { AppShell } from '../../app/MyApp';
 import { HttpManager } from '../../http/HttpManager';
 import { Nav } from '../../platform/navigation/Nav';
-import { NavigatorView } from '../../platform/navigation/NavigatorView';
 import { CommonAppBar } from '../../widget/app_bar/CommonAppBar';
 import { DatePicker } from '../../widget/date_picker/DatePicker';
 import { showSimpleTextDialog } from '../../widget/dialog/SimpleTextDialog';
@@ -14,7 +12,7 @@ import { VbDropdownButton } from '../../widget/dropdown/VbDropdownButton';
 import { ExpandedViewport, Sliver, SliverExpanded } from '../../widget/empty/ExpandedViewport';
 import { NoDataPage } from '../../widget/empty/NoDataPage';
 import { UIWidgets } from '../../widget/image/UIWidgets';
-import { Loading, LoadingDialog, LoadingHost } from '../../widget/loading/Loading';
+import { Loading, LoadingDialog } from '../../widget/loading/Loading';
 import { RectangleWithTrianglePainter } from '../../widget/painter/RectangleWithTrianglePainter';
 import { SwitchBoxWidget } from '../../widget/switch_box/SwitchBoxWidget';
 import { SwitchSortLogic } from '../../widget/switch_sort/SwitchSortLogic';
@@ -338,14 +336,5 @@ export function WidgetGalleryPage() {
     Nav.start([{ name: '/__gallery', page, binding: () => ({}) }], '/__gallery');
     return null;
   });
-  return (
-    <ConfigProvider locale={zhCN}>
-      <div className="app-root" dir="ltr">
-        <NavigatorView nav={Nav.navigator()} />
-        <div className="app-overlay-root">
-          <LoadingHost />
-        </div>
-      </div>
-    </ConfigProvider>
-  );
+  return <AppShell />;
 }
