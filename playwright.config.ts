@@ -13,8 +13,9 @@ function chromiumPath(): string {
   }
 }
 
-export const E2E_MODULE_PORT = 4173;
-export const E2E_BACKEND_PORT = 8788;
+// Settable so that several checkouts on one machine can run their browser tests side by side.
+export const E2E_MODULE_PORT = Number(process.env.E2E_MODULE_PORT ?? 4173);
+export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8788);
 
 export default defineConfig({
   testDir: 'e2e',

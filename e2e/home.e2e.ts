@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { E2E_BACKEND_PORT } from '../playwright.config';
 
-const BACKEND = 'http://127.0.0.1:8788';
+const BACKEND = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
 
 const TILE_TITLES = [
   '拿货记录',

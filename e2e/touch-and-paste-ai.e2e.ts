@@ -1,8 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
+import { E2E_BACKEND_PORT } from '../playwright.config';
 import { installScriptedHost, type ScriptedHost, testFaults } from './helpers/scriptedHost';
 
 // The AI post and review editors in the browser, against the back-end double and the played host.
-const BACKEND = 'http://127.0.0.1:8788';
+const BACKEND = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
 // A seeded sticker that carries a Xiaohongshu note; the journeys edit it and put it back afterwards.
 const STICKER = '1790000000000000001';
 const NOTE = '1791000000000000013';

@@ -1,8 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
+import { E2E_BACKEND_PORT } from '../playwright.config';
 import { installScriptedHost } from './helpers/scriptedHost';
 
 // The sticker function editors in the browser, against the back-end double and the played host.
-const BACKEND = 'http://127.0.0.1:8788';
+const BACKEND = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
 // A seeded sticker that has no custom link yet.
 const STICKER = '1790000000000000001';
 const CUSTOM_LINK = 12;

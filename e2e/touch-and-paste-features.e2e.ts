@@ -1,8 +1,9 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { E2E_BACKEND_PORT } from '../playwright.config';
 import { installScriptedHost } from './helpers/scriptedHost';
 
 // The function set of a sticker and its ordering sheet on a touch screen, against the back-end double.
-const BACKEND = 'http://127.0.0.1:8788';
+const BACKEND = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
 // A seeded sticker with three functions that no other journey reorders.
 const STICKER = '1790000000000000003';
 

@@ -1,9 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
+import { E2E_BACKEND_PORT } from '../playwright.config';
 import { installScriptedHost } from './helpers/scriptedHost';
 
 // The coupon function through its picker, and the micro-mall and membership editors, in the browser against
 // the back-end double and the played host.
-const BACKEND = 'http://127.0.0.1:8788';
+const BACKEND = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
 
 interface StickerFunction {
   id: string;
