@@ -96,7 +96,11 @@ describe('nativePush', () => {
   });
 
   it.each([
-    ['an answer', () => withHost({ nativePush: 'https://img/1.png' }), { ok: true, value: 'https://img/1.png' }],
+    [
+      'an answer',
+      () => withHost({ nativePush: 'https://img/1.png' }),
+      { ok: true, value: 'https://img/1.png' },
+    ],
     ['no answer', () => withHost({ nativePush: null }), { ok: true, value: null }],
     [
       'a host error',

@@ -304,7 +304,10 @@ export class CommonMethodChannel {
    */
   static async nativePushResult(map: HostArgs): Promise<PushResult> {
     try {
-      const value = await hostBridge().invoke('nativePush', CommonMethodChannel._normalizeNativePushArgs(map));
+      const value = await hostBridge().invoke(
+        'nativePush',
+        CommonMethodChannel._normalizeNativePushArgs(map),
+      );
       return { ok: true, value: value ?? null };
     } catch (e) {
       console.warn(`CommonMethodChannel nativePush error: ${String(e)}`);
