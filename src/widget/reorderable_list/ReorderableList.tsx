@@ -35,8 +35,9 @@ export interface ReorderableRow {
   /** True while this row is lifted. */
   dragging: boolean;
   /**
-   * With `dragBy="handle"`: spread on the element that starts the drag (it gets `touch-action: none`, so a
-   * finger on it never scrolls the page). Empty with whole-row dragging.
+   * With `dragBy="handle"`: spread on the element that starts the drag. Its style holds `touch-action: none`
+   * (a finger on the handle never scrolls the page): merge it into a style of your own. Empty with whole-row
+   * dragging.
    */
   handleProps: HTMLAttributes<HTMLElement> & { ref?: Ref<HTMLElement> };
 }
