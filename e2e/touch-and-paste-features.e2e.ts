@@ -1,6 +1,7 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { E2E_BACKEND_PORT } from '../playwright.config';
 import { installScriptedHost } from './helpers/scriptedHost';
+import { longPressDrag } from './helpers/touch';
 
 // The function set of a sticker and its ordering sheet on a touch screen, against the back-end double.
 const BACKEND = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
@@ -25,23 +26,6 @@ async function saveOrder(ids: string[], kinds: number[]) {
       bumperStickerDetailDTOS: ids.map((id, i) => ({ id, businessChannel: kinds[i], sort: i + 1 })),
     }),
   });
-}
-
-/** A finger rests on the point long enough for a long press, then moves in small steps and lifts. */
-async function longPressDrag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const point = (p: { x: number; y: number }) => [
-    { x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  await new Promise((r) => setTimeout(r, 500));
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
-    await new Promise((r) => setTimeout(r, 30));
-  }
-  await new Promise((r) => setTimeout(r, 150));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test.describe('touch sticker functions', () => {
@@ -76,9 +60,8 @@ test.describe('touch sticker functions', () => {
     // The first row goes below the last.
     const first = (await rows.nth(0).boundingBox())!;
     const last = (await rows.nth(2).boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
     await longPressDrag(
-      cdp,
+      page,
       { x: first.x + first.width / 2, y: first.y + first.height / 2 },
       { x: first.x + first.width / 2, y: last.y + last.height * 0.8 },
     );

@@ -94,6 +94,32 @@ describe('nativePush', () => {
     await expect(CommonMethodChannel.nativePush({ type: '28' })).resolves.toBeNull();
     expect(logged).toEqual([expect.stringMatching(/^CommonMethodChannel nativePush error: .*boom/)]);
   });
+
+  it.each([
+    [
+      'an answer',
+      () => withHost({ nativePush: 'https://img/1.png' }),
+      { ok: true, value: 'https://img/1.png' },
+    ],
+    ['no answer', () => withHost({ nativePush: null }), { ok: true, value: null }],
+    [
+      'a host error',
+      () =>
+        withHost({
+          nativePush: () => {
+            throw new Error('refused');
+          },
+        }),
+      { ok: false },
+    ],
+    ['a host without the method', () => withHost({}), { ok: false }],
+    ['no host at all', withoutHost, { ok: false }],
+  ])('nativePushResult tells %s apart', async (_what, install, expected) => {
+    install();
+    await expect(CommonMethodChannel.nativePushResult({ type: '35', params: '{}' })).resolves.toEqual(
+      expected,
+    );
+  });
 });
 
 describe('nativeGet', () => {
@@ -152,35 +178,54 @@ describe('calls from the host', () => {
     ['flutterScanPicture', 'registerScanPictureCallback', { localIdentifier: 'x', url: 'u', overSize: '0' }],
     ['flutterBackToTimeDiscount', 'registerBackToTimeDiscountCallback', null],
   ] as const)(
-    '%s runs only the latest registration, and a stale withdraw leaves it',
+    '%s reaches the newest open registration; withdrawing it brings back the one it replaced',
     async (method, register, args) => {
       const host = withHost();
       const channel = CommonMethodChannel.instance;
-      const first = vi.fn();
-      const second = vi.fn();
-      const withdrawFirst = channel[register](first);
-      const withdrawSecond = channel[register](second);
-      withdrawFirst();
-      await expect(host.callModule(method, args)).resolves.toBeNull();
-      expect(first).not.toHaveBeenCalled();
-      expect(second).toHaveBeenCalledTimes(1);
-      if (method !== 'flutterBackToTimeDiscount') expect(second).toHaveBeenCalledWith(args);
-      withdrawSecond();
-      await expect(host.callModule(method, args)).resolves.toBeNull();
-      expect(second).toHaveBeenCalledTimes(1);
+      const [a, b, c] = [vi.fn(), vi.fn(), vi.fn()];
+      const reached = async () => {
+        for (const f of [a, b, c]) f.mockClear();
+        await expect(host.callModule(method, args)).resolves.toBeNull();
+        return [a, b, c].map((f) => f.mock.calls.length);
+      };
+      const withdrawA = channel[register](a);
+      const withdrawB = channel[register](b);
+      expect(await reached()).toEqual([0, 1, 0]);
+      if (method !== 'flutterBackToTimeDiscount') expect(b).toHaveBeenCalledWith(args);
+      // Screens stacked A, B, C; B closes under C: C keeps the calls, and after C A gets them, never B.
+      const withdrawC = channel[register](c);
+      withdrawB();
+      withdrawB();
+      expect(await reached()).toEqual([0, 0, 1]);
+      withdrawC();
+      expect(await reached()).toEqual([1, 0, 0]);
+      withdrawA();
+      expect(await reached()).toEqual([0, 0, 0]);
     },
   );
+
+  it('one callback registered twice stays until both registrations are withdrawn', async () => {
+    const host = withHost();
+    const cb = vi.fn();
+    const first = CommonMethodChannel.instance.registerRefreshCallback(cb);
+    const second = CommonMethodChannel.instance.registerRefreshCallback(cb);
+    second();
+    await host.callModule('flutterRefresh', '1');
+    expect(cb).toHaveBeenCalledTimes(1);
+    first();
+    expect(CommonMethodChannel.instance.refreshCallback).toBeNull();
+  });
 
   it('answers null without waiting for the work a callback starts', async () => {
     const host = withHost();
     let finish: () => void = () => {};
     const started = vi.fn();
-    CommonMethodChannel.instance.refreshCallback = () => {
+    CommonMethodChannel.instance.registerRefreshCallback(() => {
       started();
       return new Promise<void>((resolve) => {
         finish = resolve;
       });
-    };
+    });
     await expect(host.callModule('flutterRefresh', '1')).resolves.toBeNull();
     expect(started).toHaveBeenCalled();
     finish();
@@ -198,7 +243,7 @@ describe('calls from the host', () => {
     ['a callback that rejects', 'flutterRefresh', () => Promise.reject(new Error('later'))],
   ])('%s answers null', async (_label, method, cb) => {
     const host = withHost();
-    CommonMethodChannel.instance.refreshCallback = cb;
+    CommonMethodChannel.instance.registerRefreshCallback(cb);
     await expect(host.callModule(method, '1')).resolves.toBeNull();
     await Promise.resolve();
     const replies = host.posted.map((t) => JSON.parse(t)).filter((m) => 'replyTo' in m);

@@ -9,8 +9,11 @@ import { navigatorPort } from '../platform/navigation/NavigatorPort';
 
 export type HostArgs = Record<string, unknown>;
 
-/** Takes a registration back; does nothing once another screen has registered since. */
+/** Takes a registration back (it no longer receives calls); a second call does nothing. */
 export type Withdraw = () => void;
+
+/** Outcome of `nativePushResult`: the host's answer, or a failed call. */
+export type PushResult = { ok: true; value: unknown } | { ok: false };
 
 /** Argument of `nativeShowImage`. */
 export interface ShowImageArgs {
@@ -71,14 +74,37 @@ function runCallback(name: string, run: () => unknown): void {
   }
 }
 
+/**
+ * One host callback kept as a stack of registrations, so that screens stacked over each other each keep
+ * theirs: the newest registration that is not withdrawn is the one the host reaches. A withdraw takes out only
+ * its own registration (wherever it is in the stack) and is harmless when repeated; withdrawing the newest
+ * brings back the one it replaced, if that is still registered.
+ */
+class CallbackSlot<F> {
+  private readonly stack: { cb: F }[] = [];
+
+  register(cb: F): Withdraw {
+    const entry = { cb };
+    this.stack.push(entry);
+    return () => {
+      const at = this.stack.indexOf(entry);
+      if (at >= 0) this.stack.splice(at, 1);
+    };
+  }
+
+  current(): F | null {
+    return this.stack.at(-1)?.cb ?? null;
+  }
+}
+
 export class CommonMethodChannel {
   static _instance: CommonMethodChannel | null = null;
 
   /** The bridge the handler was installed on. Direct calls ("nativeGet" raw, "getRequestHeader") go here. */
   readonly methodChannel: HostBridge;
-  backToTimeDiscountCallback: (() => void) | null = null;
-  refreshCallback: ((args: unknown) => void) | null = null;
-  scanPictureCallback: ((args: unknown) => void) | null = null;
+  private readonly backToTimeDiscountSlot = new CallbackSlot<() => void>();
+  private readonly refreshSlot = new CallbackSlot<(args: unknown) => void>();
+  private readonly scanPictureSlot = new CallbackSlot<(args: unknown) => void>();
 
   private constructor() {
     this.methodChannel = hostBridge();
@@ -91,27 +117,36 @@ export class CommonMethodChannel {
     return CommonMethodChannel._instance;
   }
 
-  // ---- callbacks of the screen in front (each registration replaces the previous one)
+  // ---- callbacks of the open screens: the newest registration not yet withdrawn gets the host's call
 
+  /** "flutterRefresh"; the callback gets the call's argument ("1" asks for a reload). */
   registerRefreshCallback(cb: (args: unknown) => void): Withdraw {
-    this.refreshCallback = cb;
-    return () => {
-      if (this.refreshCallback === cb) this.refreshCallback = null;
-    };
+    return this.refreshSlot.register(cb);
   }
 
+  /** "flutterBackToTimeDiscount", without argument. */
   registerBackToTimeDiscountCallback(cb: () => void): Withdraw {
-    this.backToTimeDiscountCallback = cb;
-    return () => {
-      if (this.backToTimeDiscountCallback === cb) this.backToTimeDiscountCallback = null;
-    };
+    return this.backToTimeDiscountSlot.register(cb);
   }
 
+  /** "flutterScanPicture"; the callback gets the host's picture map. */
   registerScanPictureCallback(cb: (args: unknown) => void): Withdraw {
-    this.scanPictureCallback = cb;
-    return () => {
-      if (this.scanPictureCallback === cb) this.scanPictureCallback = null;
-    };
+    return this.scanPictureSlot.register(cb);
+  }
+
+  /** The callback "flutterRefresh" would run now, or null. */
+  get refreshCallback(): ((args: unknown) => void) | null {
+    return this.refreshSlot.current();
+  }
+
+  /** The callback "flutterBackToTimeDiscount" would run now, or null. */
+  get backToTimeDiscountCallback(): (() => void) | null {
+    return this.backToTimeDiscountSlot.current();
+  }
+
+  /** The callback "flutterScanPicture" would run now, or null. */
+  get scanPictureCallback(): ((args: unknown) => void) | null {
+    return this.scanPictureSlot.current();
   }
 
   // ---- calls from the host
@@ -258,11 +293,25 @@ export class CommonMethodChannel {
 
   /** Asks the host to open a page, picker or sheet by type code; null when it answers nothing or fails. */
   static async nativePush(map: HostArgs): Promise<unknown> {
+    const r = await CommonMethodChannel.nativePushResult(map);
+    return r.ok ? r.value : null;
+  }
+
+  /**
+   * As nativePush, but tells a failed call (the host reported an error, or there is no host) from an answer:
+   * `{ok: true, value}` with the host's answer (null when it answered nothing), else `{ok: false}`.
+   * For screens that must keep their input for a retry when the host did not take it.
+   */
+  static async nativePushResult(map: HostArgs): Promise<PushResult> {
     try {
-      return await hostBridge().invoke('nativePush', CommonMethodChannel._normalizeNativePushArgs(map));
+      const value = await hostBridge().invoke(
+        'nativePush',
+        CommonMethodChannel._normalizeNativePushArgs(map),
+      );
+      return { ok: true, value: value ?? null };
     } catch (e) {
       console.warn(`CommonMethodChannel nativePush error: ${String(e)}`);
-      return null;
+      return { ok: false };
     }
   }
 

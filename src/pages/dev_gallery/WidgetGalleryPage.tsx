@@ -23,6 +23,7 @@ import { CustomerFiltTimeWidget } from '../customer_operation/customer_upgrade/w
 import { RulesRadioWidget } from '../membership_level/promotion_demotion_rules/widget/rules_radio_widget/RulesRadioWidget';
 import { EditorKitGallerySection } from './EditorKitGallerySection';
 import { GalleryRefresher, LongListPage } from './GalleryLists';
+import { ListMechanismsGallerySection } from './ListMechanismsGallerySection';
 import { SheetsGallerySection } from './SheetsGallerySection';
 import '../../app/theme.css';
 
@@ -308,6 +309,9 @@ function Gallery() {
 
       <SheetsGallerySection />
       <EditorKitGallerySection />
+      <Section title="列表与弹窗机制">
+        <ListMechanismsGallerySection />
+      </Section>
     </div>
   );
 }

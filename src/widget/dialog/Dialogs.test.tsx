@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../platform/navigation/Nav';
 import { NavigatorView } from '../../platform/navigation/NavigatorView';
+import { PROCESSING_NOTICE_TEXT, showProcessingNotice } from './ProcessingNotice';
 import { SimpleTextDialog, showSimpleTextDialog } from './SimpleTextDialog';
 import { showUserDefinedDialog, UserDefinedDialog } from './UserDefinedDialog';
 
@@ -132,5 +133,45 @@ describe('dialogs as navigator entries', () => {
     expect(screen.queryByText('内容')).toBeNull();
     expect(onCancel).not.toHaveBeenCalled();
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('showProcessingNotice', () => {
+  const kinds = () =>
+    Nav.navigator()
+      .entries()
+      .map((e) => e.kind);
+
+  it('stays through a tap outside and the system back; "好的" closes it and resolves true', async () => {
+    startNav();
+    let done!: Promise<boolean>;
+    act(() => {
+      done = showProcessingNotice();
+    });
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.textContent).toContain('温馨提示');
+    expect(screen.getByText(PROCESSING_NOTICE_TEXT).style.textAlign).toBe('start');
+    expect(screen.queryByText('取消')).toBeNull();
+    act(() => fireEvent.click(document.querySelector('.adm-mask')!));
+    await act(() => Nav.systemBack());
+    expect(kinds()).toEqual(['page', 'dialog']);
+    const ok = screen.getByText('好的');
+    expect(ok.style.color).toBe('rgb(116, 104, 242)');
+    act(() => {
+      fireEvent.click(ok);
+      fireEvent.click(ok);
+    });
+    await expect(done).resolves.toBe(true);
+    expect(kinds()).toEqual(['page']);
+  });
+
+  it('resolves false when it leaves with the screen under it', async () => {
+    startNav();
+    let done!: Promise<boolean>;
+    act(() => {
+      done = showProcessingNotice();
+    });
+    act(() => Nav.navigator().remove(Nav.navigator().entries()[1]!));
+    await expect(done).resolves.toBe(false);
   });
 });

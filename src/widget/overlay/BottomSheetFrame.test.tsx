@@ -106,7 +106,7 @@ describe('openBottomSheet', () => {
     act(() => {
       void openBottomSheet(<p>默认</p>);
     });
-    const plain = screen.getByText('默认').closest('.adm-popup-body') as HTMLElement;
+    const plain = screen.getByText('默认').closest('[data-testid="bottom-sheet"]') as HTMLElement;
     expect(plain.style.background).toBe('rgb(255, 255, 255)');
     expect(plain.style.borderTopLeftRadius).toBe('8px');
     expect(plain.style.height).toBe('');
@@ -118,7 +118,7 @@ describe('openBottomSheet', () => {
         maskColor: 'rgba(51,51,51,0.2)',
       });
     });
-    const body = screen.getByText('定制').closest('.adm-popup-body') as HTMLElement;
+    const body = screen.getByText('定制').closest('[data-testid="bottom-sheet"]') as HTMLElement;
     expect(body.style.borderTopRightRadius).toBe('16px');
     expect(body.style.background).toBe('transparent');
     expect(body.style.height).toBe('66.667vh');

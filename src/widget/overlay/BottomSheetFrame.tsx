@@ -1,7 +1,8 @@
 import { Popup } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { Nav } from '../../platform/navigation/Nav';
 import { type CloseOwnEntry, useCloseOwnEntry } from './useCloseOwnEntry';
+import { SheetDragLockContext, useDragToClose } from './useDragToClose';
 
 export interface BottomSheetOptions {
   /** Top corner radius; 8 unless a screen asks for more. */
@@ -14,6 +15,11 @@ export interface BottomSheetOptions {
   maskColor?: string;
   /** false: neither the dimmed area nor the system back closes it (its own controls must). Default true. */
   dismissible?: boolean;
+  /**
+   * A downward swipe on the sheet closes it (not one that starts in a box that scrolls or a text field).
+   * Default: as `dismissible`.
+   */
+  dragToClose?: boolean;
 }
 
 /** Content of a sheet: a view, or a view built with the sheet's own close function. */
@@ -21,7 +27,9 @@ export type BottomSheetContent = ReactNode | ((close: CloseOwnEntry) => ReactNod
 
 /**
  * A sheet rising from the bottom, drawn inside its navigator entry. A tap on the dimmed area closes it when
- * the entry was opened as dismissible (as the system back would), and runs no caller action.
+ * the entry was opened as dismissible (as the system back would), and runs no caller action; with
+ * `dragToClose` a downward swipe closes it too. Content that runs a drag of its own holds the sheet still
+ * through `SheetDragLockContext` (the reorderable list does).
  */
 export function BottomSheetFrame({
   children,
@@ -29,9 +37,12 @@ export function BottomSheetFrame({
   background = '#ffffff',
   height,
   maskColor,
+  dragToClose = false,
 }: Omit<BottomSheetOptions, 'dismissible'> & { children: BottomSheetContent }) {
   const close = useCloseOwnEntry();
   const closeByMask = useCloseOwnEntry({ onlyDismissible: true });
+  const panel = useRef<HTMLDivElement>(null);
+  const drag = useDragToClose(panel, () => close(), dragToClose);
   return (
     <Popup
       visible
@@ -39,15 +50,25 @@ export function BottomSheetFrame({
       destroyOnClose
       onMaskClick={() => closeByMask()}
       maskStyle={maskColor === undefined ? undefined : { background: maskColor }}
-      bodyStyle={{
-        background,
-        borderTopLeftRadius: radius,
-        borderTopRightRadius: radius,
-        overflow: 'hidden',
-        ...(height === undefined ? null : { height, display: 'flex', flexDirection: 'column' }),
-      }}
+      // The panel inside draws the sheet, so that it can follow a drag while the popup's own animation rests.
+      bodyStyle={{ background: 'transparent' }}
     >
-      {typeof children === 'function' ? children(close) : children}
+      <div
+        ref={panel}
+        data-testid="bottom-sheet"
+        onPointerDown={drag.onPointerDown}
+        style={{
+          background,
+          borderTopLeftRadius: radius,
+          borderTopRightRadius: radius,
+          overflow: 'hidden',
+          ...(height === undefined ? null : { height, display: 'flex', flexDirection: 'column' }),
+        }}
+      >
+        <SheetDragLockContext.Provider value={drag.lock}>
+          {typeof children === 'function' ? children(close) : children}
+        </SheetDragLockContext.Provider>
+      </div>
     </Popup>
   );
 }
@@ -58,7 +79,12 @@ export function BottomSheetFrame({
  */
 export function openBottomSheet<T = unknown>(
   content: BottomSheetContent,
-  { dismissible = true, ...frame }: BottomSheetOptions = {},
+  { dismissible = true, dragToClose = dismissible, ...frame }: BottomSheetOptions = {},
 ): Promise<T | undefined> {
-  return Nav.bottomSheet<T>(<BottomSheetFrame {...frame}>{content}</BottomSheetFrame>, { dismissible });
+  return Nav.bottomSheet<T>(
+    <BottomSheetFrame {...frame} dragToClose={dragToClose}>
+      {content}
+    </BottomSheetFrame>,
+    { dismissible },
+  );
 }

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { StackEntry } from '../../../platform/navigation/Navigator';
 import { closeOwnEntry } from '../../../widget/overlay/useCloseOwnEntry';
-import { moveToTop, reorderList } from './reorderList';
+import { moveToTop, reorderList } from '../../../widget/reorderable_list/reorderList';
 import type { TouchAndPasteAddedFeatureBumpers } from './TouchAndPasteAddedFeatureModel';
 
 /** Saves the working order; true when it was saved (the sheet then closes). */

@@ -1,5 +1,4 @@
 // biome-ignore-all lint/a11y: touch views inside the host's web view; taps come from touch, never a keyboard
-import { type PointerEvent, useRef } from 'react';
 import { ObjectUtil } from '../../../util/ObjectUtil';
 import { UIWidgets } from '../../../widget/image/UIWidgets';
 import { openBottomSheet } from '../../../widget/overlay/BottomSheetFrame';
@@ -7,32 +6,15 @@ import { useCloseOwnEntry } from '../../../widget/overlay/useCloseOwnEntry';
 import { ACCENT } from '../touch_and_paste_update_flow/FunctionEditorFrame';
 
 export const GENERATING_TEXT = '正在生成中……';
-/** How far a downward drag must go to close the sheet. */
-const DRAG_CLOSE_PX = 60;
 
 /** The sheet that shows the AI's sample text, as text only: it is neither copied, edited nor generated again. */
 export function TouchAndPasteRedNotePostPreviewDialog({ text }: { text: string }) {
   const close = useCloseOwnEntry();
-  const dragFrom = useRef<number | null>(null);
   const shown = text.trim() === '' ? GENERATING_TEXT : text;
-
-  const onPointerDown = (e: PointerEvent) => {
-    dragFrom.current = e.clientY;
-  };
-  const onPointerUp = (e: PointerEvent) => {
-    const from = dragFrom.current;
-    dragFrom.current = null;
-    if (from !== null && e.clientY - from > DRAG_CLOSE_PX) close();
-  };
 
   return (
     <div
       data-testid="ai-text-preview"
-      onPointerDown={onPointerDown}
-      onPointerUp={onPointerUp}
-      onPointerCancel={() => {
-        dragFrom.current = null;
-      }}
       style={{
         maxHeight: '70vh',
         display: 'flex',
@@ -63,8 +45,6 @@ export function TouchAndPasteRedNotePostPreviewDialog({ text }: { text: string }
       </div>
       <div
         data-testid="ai-text-box"
-        // Drags inside the text scroll it; they do not close the sheet.
-        onPointerDown={(e) => e.stopPropagation()}
         style={{
           margin: '17px 14px 12px',
           minHeight: 160,
@@ -114,7 +94,7 @@ export function TouchAndPasteRedNotePostPreviewDialog({ text }: { text: string }
   );
 }
 
-/** Opens the sample-text sheet over the editor. */
+/** Opens the sample-text sheet over the editor; a tap on the barrier or a downward swipe closes it too. */
 export function showAiTextPreview(text: string): void {
   void openBottomSheet(<TouchAndPasteRedNotePostPreviewDialog text={text} />, {
     radius: 16,

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
+import { FitText } from '../../../widget/fit_text/FitText';
 import { AssetImage } from '../../../widget/image/AssetImage';
 import { resolveImageUrl } from '../../../widget/image/NetworkImage';
 import type { CouponEntity } from '../entity/CouponEntity';
 import { discountLimitText, isInvalidCoupon, periodOfValidityText, priceSpans } from './couponCardTexts';
-import { FitText } from './FitText';
 
 export interface CouponCardOptions {
   /**

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CouponEntity } from '../entity/CouponEntity';
 import { discountLimitText, isInvalidCoupon, periodOfValidityText, priceSpans } from './couponCardTexts';
-import { fitScale } from './FitText';
 
 const c = (init: Partial<CouponEntity>) => new CouponEntity(init);
 const value = (coupon: CouponEntity) =>
@@ -67,15 +66,5 @@ describe('coupon card texts', () => {
     [4, false],
   ])('couponIdentifier %s is invalid: %s', (couponIdentifier, invalid) => {
     expect(isInvalidCoupon(c({ couponIdentifier }))).toBe(invalid);
-  });
-
-  it.each([
-    [100, 50, 1],
-    [100, 100, 1],
-    [100, 200, 0.5],
-    [0, 200, 1],
-    [100, 0, 1],
-  ])('fit of %d wide box over %d wide text scales by %d', (box, content, scale) => {
-    expect(fitScale(box, content)).toBe(scale);
   });
 });

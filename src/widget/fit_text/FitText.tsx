@@ -50,6 +50,8 @@ export function FitText({ children, style }: { children: ReactNode; style?: CSSP
         style={{
           whiteSpace: 'nowrap',
           flexShrink: 0,
+          // Its own height, never the box's: the box takes the scaled height, which must not feed back.
+          alignSelf: 'flex-start',
           transform: fit.scale < 1 ? `scale(${fit.scale})` : undefined,
           transformOrigin: 'top center',
         }}
