@@ -13,8 +13,9 @@ import { isScriptLink, SCRIPT_LINK_MESSAGE } from './linkSafety';
 
 /*
  * The editors whose function is nothing but text fields (a link, two IDs, a network's name and password, or
- * the titles alone). Each route's controller and page are made from one definition: the record, the load and
- * the save are the flow's; the definition names the fields, their entity keys, their checks and their texts.
+ * the titles alone). Each route's controller is a small subclass of TextFieldEditorController over one
+ * definition, and its page is made by textFieldEditorPage: the record, the load and the save are the flow's;
+ * the definition names the fields, their entity keys, their checks and their texts.
  */
 
 /** The keys of `E` that hold text. */
@@ -138,6 +139,7 @@ export interface TextFieldInput<E, I extends string> {
  *
  *   class TouchAndPasteUpdateTiktokController extends TextFieldEditorController<TiktokConfigEntity, 'linkController'> {
  *     readonly linkController = this.input('linkController');
+ *     constructor(args?: unknown) { super(DEFINITION, args); }
  *     get _tiktokConfigData() { return this.flow.entity; }
  *   }
  *
