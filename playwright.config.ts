@@ -22,6 +22,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   // Resets the back-end double once before the run (it may be a reused one).
   globalSetup: './e2e/helpers/globalSetup.ts',
+  // Fails the run when the back-end double refused a request by its endpoint's description.
+  globalTeardown: './e2e/helpers/globalTeardown.ts',
   timeout: 30_000,
   retries: process.env.CI ? 1 : 0,
   workers: 4,

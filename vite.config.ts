@@ -12,4 +12,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 900,
   },
   server: { host: '127.0.0.1' },
+  // The browser test that opens the built module the way a host's own origin serves it.
+  preview: { allowedHosts: ['webview.module.test'] },
 });

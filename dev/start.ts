@@ -31,10 +31,22 @@ function devHostConfig(config: HostConfig): Plugin {
   };
 }
 
-const backend = await startBackend({
-  port: port('BACKEND_PORT', 8787),
-  log: process.env.BACKEND_LOG === '1',
-});
+/** Ends the start with one line when a port is taken, instead of a stack trace. */
+function exitIfInUse(e: unknown, setting: string, value: number): void {
+  if ((e as NodeJS.ErrnoException | null)?.code !== 'EADDRINUSE') return;
+  console.error(
+    `${setting}=${value} 已被占用 (port in use): 请关闭占用它的程序，或换一个端口，例如 ${setting}=${value + 1} npm start`,
+  );
+  process.exit(1);
+}
+
+const backendPort = port('BACKEND_PORT', 8787);
+const backend = await startBackend({ port: backendPort, log: process.env.BACKEND_LOG === '1' }).catch(
+  (e: unknown) => {
+    exitIfInUse(e, 'BACKEND_PORT', backendPort);
+    throw e;
+  },
+);
 
 const vite = await createServer({
   root,
@@ -52,6 +64,7 @@ await vite.listen();
 
 const base = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${vite.config.server.port}/`;
 console.log(`开发宿主 (dev host): ${new URL('dev/host/', base).href}`);
+console.log(`后端替身 (back-end double): ${backend.url}`);
 
 let closing = false;
 async function stop(): Promise<void> {

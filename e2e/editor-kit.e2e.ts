@@ -141,6 +141,14 @@ test.describe('editor kit', () => {
     await expect(page.getByTestId('editor-kit-state')).toContainText('主标题「到店有礼」 副标题「扫码领券」');
     await expect(page.getByTestId('editor-kit-state')).toContainText('保存 1 次');
 
+    // A long title keeps clear of its caption and scrolls inside its field.
+    const main = page.getByLabel('主标题');
+    await main.fill('欢迎光临本店，全场满100减20，会员再享九五折，欢迎光临');
+    const caption = (await page.getByText('主标题', { exact: true }).boundingBox())!;
+    const input = (await main.boundingBox())!;
+    expect(input.x).toBeGreaterThanOrEqual(caption.x + caption.width + 16);
+    expect(await main.evaluate((el: HTMLInputElement) => el.scrollWidth > el.clientWidth)).toBe(true);
+
     const field = page.getByRole('button', { name: '适用门店' });
     await expect(field).toHaveText('请选择门店');
     await field.click();

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { E2E_BACKEND_PORT } from '../playwright.config';
+import { touchDrag } from './helpers/gestures';
 import { installScriptedHost } from './helpers/scriptedHost';
 
 // The coupon function through its picker, and the micro-mall and membership editors, in the browser against
@@ -17,8 +18,8 @@ interface StickerFunction {
 const COUPON_STICKER = '1790000000000000001';
 const MEMBER_STICKER = '1790000000000000003';
 
-/** Saves the function again with the empty settings it was seeded with. */
-async function resetFunction(sticker: string, kind: number): Promise<void> {
+/** Saves the function again with `attribute` (by default the empty settings it was seeded with). */
+async function resetFunction(sticker: string, kind: number, attribute = ''): Promise<void> {
   const f = (await addedFunctions(sticker)).find((x) => x.businessChannel === kind);
   if (!f) return;
   const res = await fetch(`${BACKEND}/activity/v1/bumper/query/detail/${f.id}`);
@@ -26,7 +27,7 @@ async function resetFunction(sticker: string, kind: number): Promise<void> {
   await fetch(`${BACKEND}/activity/v1/bumper/saveOrUpdateDetail`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...record, attribute: '' }),
+    body: JSON.stringify({ ...record, attribute }),
   });
 }
 
@@ -118,6 +119,45 @@ test.describe('store editors of a sticker', () => {
     await page.screenshot({ path: '/tmp/store-editors-remove.png' });
     await page.getByRole('button', { name: '确定' }).click();
     await expect(items).toHaveCount(1);
+  });
+
+  test("the picker keeps the editor's coupons through a failed first load; its quantity takes digits only", async ({
+    page,
+  }) => {
+    await resetFunction(COUPON_STICKER, 7, '[{"couponId":"1792000000000000001","num":2}]');
+    const host = await openFunctionSet(page, COUPON_STICKER);
+    await tile(page, 'added', '优惠券领取').click();
+    const items = page.getByTestId('coupon-item');
+    await expect(items).toHaveCount(1);
+    await expect(items.nth(0)).toContainText('数量：2张');
+
+    await host.fault({
+      path: '/activity/v1/search/couponPage',
+      code: 'B0001',
+      message: '服务繁忙',
+      times: 1,
+    });
+    await page.getByTestId('coupon-add-row').click();
+    await expect.poll(() => toasts(host)).toContain('服务繁忙');
+    await expect(page.getByTestId('coupon-modify-item')).toHaveCount(0);
+
+    // Pull down from just under the app bar.
+    const bar = (await page.getByTestId('common-app-bar').last().boundingBox())!;
+    await touchDrag(page, bar.x + bar.width / 2, bar.y + bar.height + 10, bar.y + bar.height + 250);
+    await expect(pickerItem(page, '满100减20元').getByLabel('数量')).toHaveValue('2');
+
+    const quantity = pickerItem(page, '会员日8.5折券').getByLabel('数量');
+    await quantity.click();
+    await quantity.press('Backspace');
+    await quantity.pressSequentially('一二3');
+    await expect(quantity).toHaveValue('3');
+    await page.getByRole('button', { name: '保存' }).click();
+
+    await expect(page.getByTestId('common-app-bar').last()).toContainText('优惠券领取');
+    await expect(items).toHaveCount(2);
+    await expect(items.nth(0)).toContainText('满100减20元');
+    await expect(items.nth(0)).toContainText('数量：2张');
+    await expect(items.nth(1)).toContainText('数量：3张');
   });
 
   test('a long coupon list scrolls under its header row, above the save button', async ({ page }) => {

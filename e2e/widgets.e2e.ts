@@ -1,20 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { measureLongList } from '../bench/longList';
-
-async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 12): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x, y, radiusX: 5, radiusY: 5, force: 1, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(fromY + ((toY - fromY) * i) / steps),
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+import { touchDrag } from './helpers/gestures';
+import { installScriptedHost } from './helpers/scriptedHost';
 
 test('gallery: pull-to-refresh by touch and load-more by scrolling', async ({ page }, testInfo) => {
   await page.goto('/index.html#/__gallery/refresher');
@@ -55,9 +42,14 @@ test('gallery: pull-to-refresh by touch and load-more by scrolling', async ({ pa
 });
 
 test('gallery: every view at 375 wide (screenshots kept)', async ({ page }, testInfo) => {
+  // The pictures come from the host's image domain: the running back-end double.
+  await installScriptedHost(page);
   await page.goto('/index.html#/__gallery');
   const scroller = page.locator('.nav-page >> div').first();
   await expect(page.getByText('组件一览')).toBeVisible();
+  await expect(page.getByText('底部弹窗', { exact: true })).toHaveCount(1);
+  const sample = page.locator('img[src*="/pictures/goods-2.png"]');
+  await expect.poll(() => sample.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   const height = await scroller.evaluate((el) => el.scrollHeight);
   for (let top = 0, i = 0; top < height; top += 780, i++) {
     await scroller.evaluate((el, y) => el.scrollTo({ top: y }), top);

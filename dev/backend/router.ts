@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Envelope } from './envelope';
 import { fail } from './envelope';
+import type { WireDescription } from './wire';
 
 export interface BackendRequest {
   method: string;
@@ -33,33 +34,48 @@ interface Route {
   pattern: RegExp;
   keys: string[];
   handler: Handler;
+  wire: WireDescription | undefined;
+}
+
+export interface RouteMatch {
+  handler: Handler;
+  params: Record<string, string>;
+  /** What the route accepts; checked before the handler runs. None: the route takes anything. */
+  wire: WireDescription | undefined;
 }
 
 export class Router {
   private readonly routes: Route[] = [];
 
-  on(method: string, path: string, handler: Handler): void {
+  /** Adds a route; `wire` describes the body and query it accepts (see wire.ts). */
+  on(method: string, path: string, handler: Handler, wire?: WireDescription): void {
     const keys: string[] = [];
     const source = path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:(\w+)/g, (_m, k: string) => {
       keys.push(k);
       return '([^/]+)';
     });
-    this.routes.push({ method: method.toUpperCase(), pattern: new RegExp(`^${source}$`), keys, handler });
+    this.routes.push({
+      method: method.toUpperCase(),
+      pattern: new RegExp(`^${source}$`),
+      keys,
+      handler,
+      wire,
+    });
   }
-  get(path: string, h: Handler): void {
-    this.on('GET', path, h);
+  get(path: string, h: Handler, wire?: WireDescription): void {
+    this.on('GET', path, h, wire);
   }
-  post(path: string, h: Handler): void {
-    this.on('POST', path, h);
+  post(path: string, h: Handler, wire?: WireDescription): void {
+    this.on('POST', path, h, wire);
   }
-  put(path: string, h: Handler): void {
-    this.on('PUT', path, h);
+  put(path: string, h: Handler, wire?: WireDescription): void {
+    this.on('PUT', path, h, wire);
   }
-  delete(path: string, h: Handler): void {
-    this.on('DELETE', path, h);
+  delete(path: string, h: Handler, wire?: WireDescription): void {
+    this.on('DELETE', path, h, wire);
   }
 
-  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
+  match(method: string, path: string): RouteMatch | null {
     for (const r of this.routes) {
       if (r.method !== method) continue;
       const m = r.pattern.exec(path);
@@ -68,43 +84,14 @@ export class Router {
       r.keys.forEach((k, i) => {
         params[k] = decodeURIComponent(m[i + 1] ?? '');
       });
-      return { handler: r.handler, params };
+      return { handler: r.handler, params, wire: r.wire };
     }
     return null;
   }
 }
 
+/** Thrown by a handler for a request it refuses; answered as a failure envelope with the message. */
 export class RequestError extends Error {}
-
-type Kind = 'string' | 'number' | 'boolean' | 'array' | 'object' | 'id';
-
-/**
- * Checks the keys a route requires, so a module that sends a wrong body gets a failure envelope naming the key.
- * "id" accepts a number or a digit text (the back end's ids travel both ways).
- */
-export function requireKeys(source: unknown, spec: Record<string, Kind>): Record<string, unknown> {
-  if (typeof source !== 'object' || source === null || Array.isArray(source)) {
-    throw new RequestError('请求体必须是JSON对象');
-  }
-  const obj = source as Record<string, unknown>;
-  for (const [key, kind] of Object.entries(spec)) {
-    const v = obj[key];
-    if (v === undefined || v === null) throw new RequestError(`缺少参数 ${key}`);
-    const ok =
-      kind === 'array'
-        ? Array.isArray(v)
-        : kind === 'object'
-          ? typeof v === 'object' && !Array.isArray(v)
-          : kind === 'id'
-            ? typeof v === 'number' || typeof v === 'bigint' || (typeof v === 'string' && /^\d+$/.test(v))
-            : kind === 'number'
-              ? typeof v === 'number' ||
-                (typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v)))
-              : typeof v === kind;
-    if (!ok) throw new RequestError(`参数 ${key} 类型错误`);
-  }
-  return obj;
-}
 
 export function requestFailure(e: unknown): Envelope {
   return fail(e instanceof Error ? e.message : String(e), 'A0400');

@@ -7,12 +7,15 @@ import { parseJson, toJson } from './json';
 import { type BackendRequest, type RawReply, RequestError, Router, requestFailure } from './router';
 import { registerAllRoutes } from './routes';
 import { Store } from './store';
+import { checkRequest, WireLog } from './wire';
 
 export interface Backend {
   url: string;
   port: number;
   store: Store;
   faults: Faults;
+  /** What the double received, and the requests it refused by their endpoint's description. */
+  wire: WireLog;
   close(): Promise<void>;
 }
 
@@ -82,16 +85,16 @@ async function applyFault(res: ServerResponse, f: Fault): Promise<boolean> {
   return false;
 }
 
-export function createBackend(): { router: Router; store: Store; faults: Faults } {
+export function createBackend(): { router: Router; store: Store; faults: Faults; wire: WireLog } {
   const router = new Router();
   const store = new Store();
   const faults = new Faults();
   registerAllRoutes(router, store);
-  return { router, store, faults };
+  return { router, store, faults, wire: new WireLog() };
 }
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
-  const { router, store, faults } = createBackend();
+  const { router, store, faults, wire } = createBackend();
 
   const server = createServer(async (req, res) => {
     cors(res, req);
@@ -121,8 +124,17 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         sendJson(res, 200, ok('up'));
         return;
       }
+      if (path === '/__control/wire') {
+        // The refused requests (GET, optionally of one ?scope=), or DELETE to forget what was received.
+        if (req.method === 'DELETE') wire.clear();
+        const scope = url.searchParams.get('scope');
+        const refused = wire.mismatches().filter((r) => scope === null || r.scope === scope);
+        sendJson(res, 200, ok(req.method === 'DELETE' ? null : refused));
+        return;
+      }
       if (path === '/__control/reset' && req.method === 'POST') {
         faults.clear();
+        wire.clear();
         store.reset();
         sendJson(res, 200, ok(null));
         return;
@@ -136,19 +148,26 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         sendJson(res, 404, { message: `no route ${req.method} ${path}` });
         return;
       }
+      const query: Record<string, string | string[]> = {};
+      for (const key of new Set(url.searchParams.keys())) {
+        const all = url.searchParams.getAll(key);
+        query[key] = all.length > 1 ? all : (all[0] ?? '');
+      }
+      const scope = requestScope(req);
+      const refuse = (mismatch: string) => {
+        wire.add({ method: req.method ?? 'GET', path, query, rawBody, scope, mismatch });
+        if (options.log) console.log(`  refused: ${mismatch}`);
+        sendJson(res, 200, fail(mismatch, 'A0400'));
+      };
       let body: unknown;
       if (rawBody.trim() !== '') {
         try {
           body = parseJson(rawBody);
         } catch {
-          sendJson(res, 200, fail('请求体不是合法的JSON'));
+          if (found.wire) refuse('请求体不是合法的JSON');
+          else sendJson(res, 200, fail('请求体不是合法的JSON'));
           return;
         }
-      }
-      const query: Record<string, string | string[]> = {};
-      for (const key of new Set(url.searchParams.keys())) {
-        const all = url.searchParams.getAll(key);
-        query[key] = all.length > 1 ? all : (all[0] ?? '');
       }
       const request: BackendRequest = {
         method: req.method ?? 'GET',
@@ -159,6 +178,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         rawBody,
         params: found.params,
       };
+      const mismatch = found.wire ? checkRequest(found.wire, request) : null;
+      if (mismatch !== null) {
+        refuse(mismatch);
+        return;
+      }
+      wire.add({ method: request.method, path, query, rawBody, scope });
       let reply: Envelope | RawReply;
       try {
         reply = await found.handler(request);
@@ -183,13 +208,21 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   });
 
   const host = options.host ?? '127.0.0.1';
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
+  // A port in use rejects here (code "EADDRINUSE"), so a caller can say so in one line.
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   const port = (server.address() as AddressInfo).port;
   return {
     url: `http://${host}:${port}`,
     port,
     store,
     faults,
+    wire,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

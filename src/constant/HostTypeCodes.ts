@@ -133,6 +133,32 @@ export const NativePushType = {
   merchantAuthorizationLog: '47',
 } as const;
 
+/** Codes of "nativeBack". */
+export const NativeBackCode = {
+  /** The ordinary back. */
+  back: 1,
+  /** The app bar's home icon: the module first pops its stack to its first route. */
+  toFirst: 99,
+} as const;
+
+/** Kinds of the host's toast: the "type" of "nativeShowToast". */
+export const ToastType = {
+  /** The ordinary toast. */
+  plain: '0',
+  /** A toast without an icon. */
+  noImage: '1',
+  /** The success toast. */
+  success: '2',
+} as const;
+
+/** Values of the request header "terminalSource" that the module tests. */
+export const TerminalSource = {
+  /** The phone kind that `isIOSPhone` tests (also the development fallback). */
+  iosPhone: '2',
+  /** A tablet: permission codes map to the tablet's own. */
+  tablet: '8',
+} as const;
+
 export type NativeGetCode = (typeof NativeGetType)[keyof typeof NativeGetType];
 export type NativePushCode = (typeof NativePushType)[keyof typeof NativePushType];
 

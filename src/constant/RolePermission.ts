@@ -1,8 +1,6 @@
 import { HttpManager } from '../http/HttpManager';
 import { hostBridge } from '../platform/bridge/HostBridge';
-import { NativeGetType } from './HostTypeCodes';
-
-const TABLET_TERMINAL = '8';
+import { NativeGetType, TerminalSource } from './HostTypeCodes';
 
 function numbered(phonePrefix: string, tabletPrefix: string, from: number, to: number, width: number) {
   const pairs: [string, string][] = [];
@@ -49,7 +47,8 @@ export class RolePermission {
   static checkPermissionWithParam(code: string): boolean {
     const http = HttpManager.instance();
     const terminal = (http.headerMap as Record<string, unknown>).terminalSource;
-    const wanted = String(terminal ?? '') === TABLET_TERMINAL ? RolePermission.findSameParam(code) : code;
+    const wanted =
+      String(terminal ?? '') === TerminalSource.tablet ? RolePermission.findSameParam(code) : code;
     return wanted !== '' && http.permissionList.includes(wanted);
   }
 

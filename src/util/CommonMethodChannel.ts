@@ -2,7 +2,7 @@
 // callbacks that the screen in front registers, and offers one static operation per call to the host.
 // No operation here throws towards its caller: a failed host call gives null and a log line.
 import { stringify } from 'lossless-json';
-import { NativeGetType } from '../constant/HostTypeCodes';
+import { NativeBackCode, NativeGetType, TerminalSource, ToastType } from '../constant/HostTypeCodes';
 import { HttpManager } from '../http/HttpManager';
 import { type HostBridge, hostBridge } from '../platform/bridge/HostBridge';
 import { navigatorPort } from '../platform/navigation/NavigatorPort';
@@ -30,8 +30,6 @@ export interface ShowImageArgs {
 }
 
 const HOME_ROUTE = '/home';
-/** Back code of the app bar's home icon: leave the module from its first route. */
-const BACK_TO_FIRST = 99;
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -227,7 +225,7 @@ export class CommonMethodChannel {
     const headers: Record<string, string> = {
       appVersion: setting('VITE_DEV_APP_VERSION') || '4.3.90',
       appCode: setting('VITE_DEV_APP_CODE') || 'saas_app',
-      terminalSource: setting('VITE_DEV_TERMINAL_SOURCE') || '2',
+      terminalSource: setting('VITE_DEV_TERMINAL_SOURCE') || TerminalSource.iosPhone,
       request_id: `${randomDigits(11)}_${Date.now()}`,
     };
     const authorization = setting('VITE_DEV_AUTHORIZATION');
@@ -241,17 +239,17 @@ export class CommonMethodChannel {
 
   /** The host's ordinary toast. */
   static showToast(text: string): void {
-    hostBridge().send('nativeShowToast', { type: '0', msg: text });
+    hostBridge().send('nativeShowToast', { type: ToastType.plain, msg: text });
   }
 
   /** A toast without an icon. */
   static showNoImageToast(text: string): void {
-    hostBridge().send('nativeShowToast', { type: '1', msg: text });
+    hostBridge().send('nativeShowToast', { type: ToastType.noImage, msg: text });
   }
 
   /** The success toast "保存成功". */
   static showSuccessToast(): void {
-    hostBridge().send('nativeShowToast', { type: '2', msg: '保存成功' });
+    hostBridge().send('nativeShowToast', { type: ToastType.success, msg: '保存成功' });
   }
 
   static nativeBackToHome(): void {
@@ -263,8 +261,8 @@ export class CommonMethodChannel {
   }
 
   /** Leaves the module; code 99 (the home icon) first pops the module's stack to its first route. */
-  static nativeBack(code = 1): void {
-    if (code === BACK_TO_FIRST) {
+  static nativeBack(code: number = NativeBackCode.back): void {
+    if (code === NativeBackCode.toFirst) {
       try {
         navigatorPort()?.popToFirst();
       } catch (e) {
@@ -278,7 +276,7 @@ export class CommonMethodChannel {
   static nativeOrFlutterBack(): void {
     const nav = navigatorPort();
     if (nav?.canPop()) nav.pop();
-    else CommonMethodChannel.nativeBack(1);
+    else CommonMethodChannel.nativeBack();
   }
 
   /** Asks the host for a value by type code; null when the host has nothing or the call fails. */

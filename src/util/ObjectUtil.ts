@@ -1,4 +1,5 @@
 import { isLosslessNumber } from 'lossless-json';
+import { TerminalSource } from '../constant/HostTypeCodes';
 import { HttpManager } from '../http/HttpManager';
 import { hostBridge } from '../platform/bridge/HostBridge';
 import { CommonMethodChannel } from './CommonMethodChannel';
@@ -66,11 +67,11 @@ export class ObjectUtil {
   }
 
   static isIpad(): boolean {
-    return header('terminalSource') === '8';
+    return header('terminalSource') === TerminalSource.tablet;
   }
 
   static isIOSPhone(): boolean {
-    return header('terminalSource') === '2';
+    return header('terminalSource') === TerminalSource.iosPhone;
   }
 
   /** The tablet test, asking the host for the headers first when none are known yet. */

@@ -75,6 +75,9 @@ export class CustomizedTextInputFormatter implements TextInputRule {
   }
 }
 
+/** The rules of a field that takes a whole number typed digit by digit (quantities, counts). */
+export const DIGITS_ONLY: readonly TextInputRule[] = [new CustomizedTextInputFormatter(/[0-9]/)];
+
 /** Limits a text to `maxLength` user-perceived characters; leaves an edit alone while it is composed. */
 export class CustomizedLengthTextInputFormatter implements TextInputRule {
   constructor(readonly maxLength: number) {}

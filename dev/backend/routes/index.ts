@@ -13,6 +13,6 @@ export function registerAllRoutes(router: Router, store: Store): void {
   registerPictureRoutes(router);
   registerTouchAndPasteRoutes(router, store);
   registerTouchAndPasteFeatureRoutes(router, store);
-  registerTouchAndPasteAiRoutes(router, store);
+  registerTouchAndPasteAiRoutes(router);
   registerTouchAndPasteStoreRoutes(router, store);
 }

@@ -1,7 +1,8 @@
 import { fail, ok, paging } from '../envelope';
-import { type BackendRequest, RequestError, type Router, requireKeys } from '../router';
+import { type BackendRequest, RequestError, type Router } from '../router';
 import { type SeedSticker, seedStickers } from '../seed/touchAndPaste';
 import type { Store } from '../store';
+import { w } from '../wire';
 
 /** The stickers of one back-end double, put back to their seed by the store's reset. */
 export function stickers(store: Store): SeedSticker[] {
@@ -64,65 +65,92 @@ function listRecord(store: Store, s: SeedSticker): Record<string, unknown> {
 const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v));
 
 export function registerTouchAndPasteRoutes(router: Router, store: Store): void {
-  router.post('/activity/v1/bumper/queryOrderActivity', (req: BackendRequest) => {
-    const body = requireKeys(req.body, { pageNo: 'number', pageSize: 'number' });
-    const records = bound(store).map((s) => listRecord(store, s));
-    return ok({ orders: [], ...paging(records, num(body.pageNo), num(body.pageSize)) });
-  });
+  // The list comes in one page.
+  router.post(
+    '/activity/v1/bumper/queryOrderActivity',
+    (req: BackendRequest) => {
+      const body = req.body as { pageNo: number; pageSize: number };
+      const records = bound(store).map((s) => listRecord(store, s));
+      return ok({ orders: [], ...paging(records, num(body.pageNo), num(body.pageSize)) });
+    },
+    { body: w.object({ pageNo: w.int(), pageSize: w.fixed(999) }) },
+  );
 
-  router.get('/activity/v1/bumper/unbindBumper/:id', (req) => {
-    const id = req.params.id ?? '';
-    if (!/^\d+$/.test(id)) return fail('碰碰贴编号错误');
-    const sticker = stickers(store).find((s) => s.id === id && s.storeId !== '');
-    if (!sticker) return fail('碰碰贴不存在或已解绑');
-    // An unbound sticker forgets its functions: they are set again after the next binding.
-    Object.assign(sticker, {
-      storeId: '',
-      storeLogo: null,
-      boundSeq: 0,
-      functions: [],
-      mainTitle: '',
-      secondTitle: '',
-    });
-    return ok(null, '解绑成功');
-  });
-
-  router.post('/activity/v1/bumper/log/statistics', (req) => {
-    const body = requireKeys(req.body, { bumperStickerId: 'id' });
-    const sticker = stickers(store).find((s) => s.id === String(body.bumperStickerId));
-    if (!sticker) return fail('碰碰贴不存在');
-    const rows = [...sticker.functions]
-      .sort((a, b) => a.sort - b.sort)
-      .map((f) => {
-        const row: Record<string, unknown> = { businessChannel: f.businessChannel, iconLink: f.iconLink };
-        // The back end leaves out what it has no value for.
-        if (f.mainTitle !== null) row.mainTitle = f.mainTitle;
-        if (f.totalClickWithoutToday !== '') row.totalClickWithoutToday = f.totalClickWithoutToday;
-        if (f.yesterdayClick !== '') row.yesterdayClick = f.yesterdayClick;
-        return row;
+  router.get(
+    '/activity/v1/bumper/unbindBumper/:id',
+    (req) => {
+      const id = req.params.id ?? '';
+      if (!/^\d+$/.test(id)) return fail('碰碰贴编号错误');
+      const sticker = stickers(store).find((s) => s.id === id && s.storeId !== '');
+      if (!sticker) return fail('碰碰贴不存在或已解绑');
+      // An unbound sticker forgets its functions: they are set again after the next binding.
+      Object.assign(sticker, {
+        storeId: '',
+        storeLogo: null,
+        boundSeq: 0,
+        functions: [],
+        mainTitle: '',
+        secondTitle: '',
       });
-    return ok(rows);
-  });
+      return ok(null, '解绑成功');
+    },
+    {},
+  );
+
+  router.post(
+    '/activity/v1/bumper/log/statistics',
+    (req) => {
+      const body = req.body as { bumperStickerId: string | number };
+      const sticker = stickers(store).find((s) => s.id === String(body.bumperStickerId));
+      if (!sticker) return fail('碰碰贴不存在');
+      const rows = [...sticker.functions]
+        .sort((a, b) => a.sort - b.sort)
+        .map((f) => {
+          const row: Record<string, unknown> = { businessChannel: f.businessChannel, iconLink: f.iconLink };
+          // The back end leaves out what it has no value for.
+          if (f.mainTitle !== null) row.mainTitle = f.mainTitle;
+          if (f.totalClickWithoutToday !== '') row.totalClickWithoutToday = f.totalClickWithoutToday;
+          if (f.yesterdayClick !== '') row.yesterdayClick = f.yesterdayClick;
+          return row;
+        });
+      return ok(rows);
+    },
+    { body: w.object({ bumperStickerId: w.id() }) },
+  );
 
   // The stores a user may bind a sticker to (enabled, not expired).
-  router.post('/base/store/operationSearch', (req) => {
-    const body = requireKeys(req.body, { pageNo: 'number', pageSize: 'number' });
-    const records = store.stores.map((s) => ({
-      id: String(s.id),
-      name: s.name,
-      address: s.address,
-      logo: s.logo,
-      isEnable: 1,
-    }));
-    return ok(paging(records, num(body.pageNo), num(body.pageSize)));
-  });
+  router.post(
+    '/base/store/operationSearch',
+    (req) => {
+      const body = req.body as { pageNo: number; pageSize: number };
+      const records = store.stores.map((s) => ({
+        id: String(s.id),
+        name: s.name,
+        address: s.address,
+        logo: s.logo,
+        isEnable: 1,
+      }));
+      return ok(paging(records, num(body.pageNo), num(body.pageSize)));
+    },
+    {
+      body: w.object({
+        pageNo: w.fixed(1),
+        pageSize: w.fixed(999),
+        isEnable: w.fixed(1),
+        isExpire: w.fixed(false),
+      }),
+    },
+  );
 
   // Test control: the host binds a physical sticker with a call of its own; the dev host plays it with this.
-  router.post('/__control/touchAndPaste/bind', (req) => {
-    const body = requireKeys(req.body, { storeId: 'id' });
-    const storeId = String(body.storeId);
-    if (!store.storeById(storeId)) throw new RequestError('店铺不存在');
-    const s = bindSticker(store, storeId);
-    return ok({ id: s.id, code: s.code });
-  });
+  router.post(
+    '/__control/touchAndPaste/bind',
+    (req) => {
+      const storeId = String((req.body as { storeId: string | number }).storeId);
+      if (!store.storeById(storeId)) throw new RequestError('店铺不存在');
+      const s = bindSticker(store, storeId);
+      return ok({ id: s.id, code: s.code });
+    },
+    { body: w.object({ storeId: w.id() }) },
+  );
 }

@@ -1,14 +1,12 @@
 import { fail, ok } from '../envelope';
-import { RequestError, type Router, requireKeys } from '../router';
-import type { Store } from '../store';
+import { RequestError, type Router } from '../router';
+import { w } from '../wire';
 
 // The sample text that the back end's AI writes for a post or review function, from the editor's settings.
 // The text is put together from the settings so that a test sees its inputs come back, after a short pause
 // as a real model takes; slow or failing replies come from the fault injection.
 
 export const AI_TEXT_PATH = '/activity/v1/bumper/getAiTextByDetail';
-/** Raw bodies of the sample-text requests, newest last; tests read the key order from them. */
-export const AI_TEXT_REQUESTS = 'touchAndPasteAi.requests';
 const THINKING_MS = 300;
 
 const CHANNEL_STYLE: Record<number, { opening: string; closing: string }> = {
@@ -67,27 +65,34 @@ export function sampleAiText(body: Record<string, unknown>): string {
   return topics.length > 0 ? `${text}\n${topics.join(' ')}` : text;
 }
 
-export function registerTouchAndPasteAiRoutes(router: Router, store: Store): void {
-  const requests = () => store.collection<string[]>(AI_TEXT_REQUESTS, () => []);
+/** The preview request: the AI settings in the writer's order, then the kind; never a link image. */
+const AI_TEXT_REQUEST = w.ordered({
+  aiConfigStoreName: w.text(),
+  aiConfigStoreAddress: w.text(),
+  aiConfigStoreCategory: w.text(),
+  topicContent: w.list(w.text()),
+  contentWordCount: w.int(),
+  contentTheme: w.nullable(w.text()),
+  contentKeywords: w.list(w.text()),
+  jumpLink: w.nullable(w.text()),
+  jumpLinkImage: w.fixed(null),
+  businessChannel: w.int(),
+});
 
-  router.post(AI_TEXT_PATH, async (req) => {
-    const body = requireKeys(req.body, {
-      aiConfigStoreName: 'string',
-      aiConfigStoreAddress: 'string',
-      aiConfigStoreCategory: 'string',
-      topicContent: 'array',
-      contentWordCount: 'number',
-      contentKeywords: 'array',
-      businessChannel: 'number',
-    });
-    requests().push(req.rawBody);
-    const channel = Number(body.businessChannel);
-    if (![13, 14, 15, 16].includes(channel)) return fail('功能类型错误');
-    if ((channel === 14 || channel === 15) && optionalText(body, 'jumpLink').trim() === '') {
-      return fail('请先填写主页链接');
-    }
-    const text = sampleAiText(body);
-    await new Promise((r) => setTimeout(r, THINKING_MS));
-    return ok(text);
-  });
+export function registerTouchAndPasteAiRoutes(router: Router): void {
+  router.post(
+    AI_TEXT_PATH,
+    async (req) => {
+      const body = req.body as Record<string, unknown>;
+      const channel = Number(body.businessChannel);
+      if (![13, 14, 15, 16].includes(channel)) return fail('功能类型错误');
+      if ((channel === 14 || channel === 15) && optionalText(body, 'jumpLink').trim() === '') {
+        return fail('请先填写主页链接');
+      }
+      const text = sampleAiText(body);
+      await new Promise((r) => setTimeout(r, THINKING_MS));
+      return ok(text);
+    },
+    { body: AI_TEXT_REQUEST },
+  );
 }

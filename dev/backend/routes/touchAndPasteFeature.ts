@@ -1,7 +1,8 @@
 import { fail, ok } from '../envelope';
-import { type BackendRequest, RequestError, type Router, requireKeys } from '../router';
+import { type BackendRequest, RequestError, type Router } from '../router';
 import type { SeedSticker, SeedStickerFunction } from '../seed/touchAndPaste';
 import type { Store } from '../store';
+import { w } from '../wire';
 import { stickers } from './touchAndPaste';
 import { couponAttributeForDetail } from './touchAndPasteStore';
 
@@ -65,11 +66,31 @@ function idText(v: unknown, key: string): string {
   return s;
 }
 
-function optionalText(body: Record<string, unknown>, key: string): string {
-  const v = body[key];
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') throw new RequestError(`参数 ${key} 类型错误`);
-  return v;
+const orEmpty = (v: string | null): string => v ?? '';
+
+/** One function's record as the editors save it (the writer's ten keys, in its order). */
+const FUNCTION_RECORD = w.ordered({
+  bumperStickerId: w.id(),
+  // Null or empty for a function not yet saved.
+  id: w.nullable(w.text()),
+  businessChannel: w.int(),
+  storeId: w.nullable(w.text()),
+  storeName: w.nullable(w.text()),
+  sort: w.nullable(w.int()),
+  mainTitle: w.nullable(w.text()),
+  secondTitle: w.nullable(w.text()),
+  attribute: w.nullable(w.text()),
+  bumperStickerPictureDTOList: w.nullable(w.list(w.ordered({ picUrl: w.text(), sort: w.int() }))),
+});
+
+interface FunctionRecord {
+  bumperStickerId: string | number;
+  id: string | null;
+  businessChannel: number;
+  mainTitle: string | null;
+  secondTitle: string | null;
+  attribute: string | null;
+  bumperStickerPictureDTOList: unknown[] | null;
 }
 
 export function registerTouchAndPasteFeatureRoutes(router: Router, store: Store): void {
@@ -153,115 +174,139 @@ export function registerTouchAndPasteFeatureRoutes(router: Router, store: Store)
     if (!s) return fail('碰碰贴不存在或已解绑');
     return ok(detailOf(s));
   };
-  router.get('/activity/v1/bumper/query/info/detail//:id', detail);
-  router.get('/activity/v1/bumper/query/info/detail/:id', detail);
+  router.get('/activity/v1/bumper/query/info/detail//:id', detail, {});
+  router.get('/activity/v1/bumper/query/info/detail/:id', detail, {});
 
-  router.delete('/activity/v1/bumper/detail/delete', (req) => {
-    const raw = req.query.id;
-    const id = idText(Array.isArray(raw) ? undefined : raw, 'id');
-    const found = ownerOf(id);
-    if (!found) return fail('功能不存在或已移除');
-    const [s, f] = found;
-    s.functions = s.functions.filter((x) => x !== f);
-    renumber(s);
-    const attribute = state().attributes.get(id);
-    state().attributes.delete(id);
-    if (attribute) state().remembered.set(`${s.id}:${f.businessChannel}`, attribute);
-    return ok(null, '移除成功');
-  });
+  router.delete(
+    '/activity/v1/bumper/detail/delete',
+    (req) => {
+      const id = String(req.query.id);
+      const found = ownerOf(id);
+      if (!found) return fail('功能不存在或已移除');
+      const [s, f] = found;
+      s.functions = s.functions.filter((x) => x !== f);
+      renumber(s);
+      const attribute = state().attributes.get(id);
+      state().attributes.delete(id);
+      if (attribute) state().remembered.set(`${s.id}:${f.businessChannel}`, attribute);
+      return ok(null, '移除成功');
+    },
+    { query: w.object({ id: w.id() }) },
+  );
 
-  router.post('/activity/v1/bumper/batchUpdateDetail', (req) => {
-    const body = requireKeys(req.body, { bumperStickerId: 'id', bumperStickerDetailDTOS: 'array' });
-    const s = boundSticker(String(body.bumperStickerId));
-    if (!s) return fail('碰碰贴不存在或已解绑');
-    const rows = (body.bumperStickerDetailDTOS as unknown[]).map((r) =>
-      requireKeys(r, { id: 'id', businessChannel: 'number', sort: 'number' }),
-    );
-    const ids = rows.map((r) => String(r.id));
-    const own = new Set(s.functions.map((f) => f.id));
-    if (new Set(ids).size !== ids.length || ids.length !== own.size || ids.some((id) => !own.has(id))) {
-      return fail('排序数据与碰碰贴的功能不一致');
-    }
-    const sorts = rows.map((r) => Number(r.sort));
-    if ([...sorts].sort((a, b) => a - b).some((v, i) => v !== i + 1)) return fail('排序序号错误');
-    rows.forEach((r, i) => {
-      const f = s.functions.find((x) => x.id === ids[i]);
-      if (f) f.sort = Number(r.sort);
-    });
-    renumber(s);
-    return ok(null, '保存成功');
-  });
+  router.post(
+    '/activity/v1/bumper/batchUpdateDetail',
+    (req) => {
+      const body = req.body as {
+        bumperStickerId: string | number;
+        bumperStickerDetailDTOS: { id: string | number; businessChannel: number; sort: number }[];
+      };
+      const s = boundSticker(String(body.bumperStickerId));
+      if (!s) return fail('碰碰贴不存在或已解绑');
+      const rows = body.bumperStickerDetailDTOS;
+      const ids = rows.map((r) => String(r.id));
+      const own = new Set(s.functions.map((f) => f.id));
+      if (new Set(ids).size !== ids.length || ids.length !== own.size || ids.some((id) => !own.has(id))) {
+        return fail('排序数据与碰碰贴的功能不一致');
+      }
+      const sorts = rows.map((r) => Number(r.sort));
+      if ([...sorts].sort((a, b) => a - b).some((v, i) => v !== i + 1)) return fail('排序序号错误');
+      rows.forEach((r, i) => {
+        const f = s.functions.find((x) => x.id === ids[i]);
+        if (f) f.sort = Number(r.sort);
+      });
+      renumber(s);
+      return ok(null, '保存成功');
+    },
+    {
+      body: w.object({
+        bumperStickerId: w.id(),
+        bumperStickerDetailDTOS: w.list(w.ordered({ id: w.id(), businessChannel: w.int(), sort: w.int() })),
+      }),
+    },
+  );
 
-  router.post('/activity/v1/bumper/bindBumperSticker', (req) => {
-    const body = requireKeys(req.body, { id: 'id', mainTitle: 'string', secondTitle: 'string' });
-    const s = boundSticker(String(body.id));
-    if (!s) return fail('碰碰贴不存在或已解绑');
-    s.mainTitle = String(body.mainTitle);
-    s.secondTitle = String(body.secondTitle);
-    return ok(null, '保存成功');
-  });
+  router.post(
+    '/activity/v1/bumper/bindBumperSticker',
+    (req) => {
+      const body = req.body as { id: string | number; mainTitle: string; secondTitle: string };
+      const s = boundSticker(String(body.id));
+      if (!s) return fail('碰碰贴不存在或已解绑');
+      s.mainTitle = body.mainTitle;
+      s.secondTitle = body.secondTitle;
+      return ok(null, '保存成功');
+    },
+    { body: w.ordered({ id: w.id(), mainTitle: w.text(), secondTitle: w.text() }) },
+  );
 
   // The editors: one function's record, and its save (a new one when "id" is empty).
-  router.get('/activity/v1/bumper/query/detail/:id', (req) => {
-    const id = req.params.id ?? '';
-    if (!byId.test(id)) return fail('功能编号错误');
-    const found = ownerOf(id);
-    if (!found) return fail('功能不存在或已移除');
-    const [s, f] = found;
-    return ok({
-      bumperStickerId: s.id,
-      id: f.id,
-      businessChannel: f.businessChannel,
-      storeId: s.storeId,
-      storeName: store.storeById(s.storeId)?.name ?? '',
-      sort: f.sort,
-      mainTitle: f.mainTitle,
-      secondTitle: f.secondTitle,
-      attribute:
-        f.businessChannel === 7
-          ? couponAttributeForDetail(store, state().attributes.get(f.id) ?? '')
-          : (state().attributes.get(f.id) ?? ''),
-      bumperStickerPictureDTOList: pictures().get(f.id) ?? [],
-    });
-  });
+  router.get(
+    '/activity/v1/bumper/query/detail/:id',
+    (req) => {
+      const id = req.params.id ?? '';
+      if (!byId.test(id)) return fail('功能编号错误');
+      const found = ownerOf(id);
+      if (!found) return fail('功能不存在或已移除');
+      const [s, f] = found;
+      return ok({
+        bumperStickerId: s.id,
+        id: f.id,
+        businessChannel: f.businessChannel,
+        storeId: s.storeId,
+        storeName: store.storeById(s.storeId)?.name ?? '',
+        sort: f.sort,
+        mainTitle: f.mainTitle,
+        secondTitle: f.secondTitle,
+        attribute:
+          f.businessChannel === 7
+            ? couponAttributeForDetail(store, state().attributes.get(f.id) ?? '')
+            : (state().attributes.get(f.id) ?? ''),
+        bumperStickerPictureDTOList: pictures().get(f.id) ?? [],
+      });
+    },
+    {},
+  );
 
-  router.post('/activity/v1/bumper/saveOrUpdateDetail', (req) => {
-    const body = requireKeys(req.body, { bumperStickerId: 'id', businessChannel: 'number', sort: 'number' });
-    const s = boundSticker(String(body.bumperStickerId));
-    if (!s) return fail('碰碰贴不存在或已解绑');
-    const kind = Number(body.businessChannel);
-    const entry = catalogueOf(kind);
-    if (!entry) return fail('功能类型错误');
-    const mainTitle = optionalText(body, 'mainTitle');
-    const secondTitle = optionalText(body, 'secondTitle');
-    const attribute = optionalText(body, 'attribute');
-    const id = body.id === undefined || body.id === null || body.id === '' ? '' : idText(body.id, 'id');
-    let f: SeedStickerFunction | undefined;
-    if (id !== '') {
-      f = s.functions.find((x) => x.id === id);
-      if (!f) return fail('功能不存在或已移除');
-      f.mainTitle = mainTitle;
-      f.secondTitle = secondTitle;
-    } else {
-      if (s.functions.some((x) => x.businessChannel === kind)) return fail('该功能已添加');
-      f = {
-        id: String(store.nextId()),
-        businessChannel: kind,
-        mainTitle,
-        secondTitle,
-        // Placed at the end whatever place the editor asked for, like the back end does.
-        sort: s.functions.length + 1,
-        iconLink: entry[3],
-        totalClickWithoutToday: '0',
-        yesterdayClick: '0',
-      };
-      s.functions.push(f);
-      state().remembered.delete(`${s.id}:${kind}`);
-    }
-    state().attributes.set(f.id, attribute);
-    // The AI functions' pictures; the other editors send none.
-    if (Array.isArray(body.bumperStickerPictureDTOList))
-      pictures().set(f.id, body.bumperStickerPictureDTOList);
-    return ok(null, '保存成功');
-  });
+  router.post(
+    '/activity/v1/bumper/saveOrUpdateDetail',
+    (req) => {
+      const body = req.body as FunctionRecord;
+      const s = boundSticker(String(body.bumperStickerId));
+      if (!s) return fail('碰碰贴不存在或已解绑');
+      const kind = body.businessChannel;
+      const entry = catalogueOf(kind);
+      if (!entry) return fail('功能类型错误');
+      const mainTitle = orEmpty(body.mainTitle);
+      const secondTitle = orEmpty(body.secondTitle);
+      const attribute = orEmpty(body.attribute);
+      const id = body.id === null || body.id === '' ? '' : idText(body.id, 'id');
+      let f: SeedStickerFunction | undefined;
+      if (id !== '') {
+        f = s.functions.find((x) => x.id === id);
+        if (!f) return fail('功能不存在或已移除');
+        f.mainTitle = mainTitle;
+        f.secondTitle = secondTitle;
+      } else {
+        if (s.functions.some((x) => x.businessChannel === kind)) return fail('该功能已添加');
+        f = {
+          id: String(store.nextId()),
+          businessChannel: kind,
+          mainTitle,
+          secondTitle,
+          // Placed at the end whatever place the editor asked for, like the back end does.
+          sort: s.functions.length + 1,
+          iconLink: entry[3],
+          totalClickWithoutToday: '0',
+          yesterdayClick: '0',
+        };
+        s.functions.push(f);
+        state().remembered.delete(`${s.id}:${kind}`);
+      }
+      state().attributes.set(f.id, attribute);
+      // The AI functions' pictures; the other editors send none.
+      if (body.bumperStickerPictureDTOList !== null) pictures().set(f.id, body.bumperStickerPictureDTOList);
+      return ok(null, '保存成功');
+    },
+    { body: FUNCTION_RECORD },
+  );
 }

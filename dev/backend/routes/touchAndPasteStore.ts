@@ -1,5 +1,5 @@
 import { fail, ok, paging } from '../envelope';
-import { type BackendRequest, type RawReply, RequestError, type Router, requireKeys } from '../router';
+import type { RawReply, Router } from '../router';
 import {
   couponBackgroundSvg,
   type SeedCoupon,
@@ -8,29 +8,13 @@ import {
   seedMemberLevels,
 } from '../seed/touchAndPasteStore';
 import type { Store } from '../store';
+import { w } from '../wire';
 
 // The option lists of the sticker editors that pick from the shop: the coupon search, the malls of a store,
 // the membership levels and a store's employees.
 
 export function coupons(store: Store): SeedCoupon[] {
   return store.collection('touchAndPasteStore.coupons', seedCoupons);
-}
-
-const one = (v: string | string[] | undefined): string | undefined => (Array.isArray(v) ? v[0] : v);
-
-function queryInt(req: BackendRequest, key: string): number {
-  const v = one(req.query[key]);
-  if (v === undefined) throw new RequestError(`缺少参数 ${key}`);
-  const n = Number(v);
-  if (!Number.isInteger(n)) throw new RequestError(`参数 ${key} 类型错误`);
-  return n;
-}
-
-function queryBool(req: BackendRequest, key: string): boolean {
-  const v = one(req.query[key]);
-  if (v !== 'true' && v !== 'false')
-    throw new RequestError(v === undefined ? `缺少参数 ${key}` : `参数 ${key} 类型错误`);
-  return v === 'true';
 }
 
 /**
@@ -60,46 +44,69 @@ export function registerTouchAndPasteStoreRoutes(router: Router, store: Store): 
   const malls = () => store.collection('touchAndPasteStore.malls', seedMalls);
   const levels = () => store.collection('touchAndPasteStore.levels', seedMemberLevels);
 
-  router.post('/activity/v1/search/couponPage', (req) => {
-    const body = requireKeys(req.body, {
-      type: 'number',
-      onlyMarketCoupon: 'boolean',
-      pageNo: 'number',
-      pageSize: 'number',
-    });
-    const records = coupons(store).map((c) => ({ ...c }));
-    return ok(paging(records, Number(body.pageNo), Number(body.pageSize)));
-  });
-
-  router.get('/base/v1/mallInfo/listByEmployeeStoreIsViewByStoreId/:storeId', (req) => {
-    const storeId = req.params.storeId ?? '';
-    if (!/^\d+$/.test(storeId)) return fail('店铺编号错误');
-    const index = store.stores.findIndex((s) => String(s.id) === storeId);
-    if (index < 0) return fail('店铺不存在');
-    return ok(
-      malls()
-        .filter((m) => m.store === index)
-        .map((m) => ({ id: m.id, name: m.name })),
-    );
-  });
-
-  router.get('/base/v1/customerTypes/selections/auth', () =>
-    ok(levels().map((l) => ({ id: l.id, name: l.name, isDefault: l.isDefault }))),
+  // Every coupon a sticker can hand out, in one page.
+  router.post(
+    '/activity/v1/search/couponPage',
+    () =>
+      ok(
+        paging(
+          coupons(store).map((c) => ({ ...c })),
+          1,
+          9999,
+        ),
+      ),
+    {
+      body: w.object({
+        type: w.fixed(1),
+        onlyMarketCoupon: w.fixed(false),
+        pageNo: w.fixed(1),
+        pageSize: w.fixed(9999),
+      }),
+    },
   );
 
-  router.get('/user/v1/employees', (req) => {
-    const storeId = one(req.query.storeId) ?? '';
-    if (!/^\d+$/.test(storeId))
-      throw new RequestError(storeId === '' ? '缺少参数 storeId' : '参数 storeId 类型错误');
-    queryBool(req, 'isEnable');
-    queryBool(req, 'onlyStoreEmployee');
-    const pageNo = queryInt(req, 'pageNo');
-    const pageSize = queryInt(req, 'pageSize');
-    const records = store.employees
-      .filter((e) => String(e.storeId) === storeId)
-      .map((e) => ({ id: String(e.id), realName: e.name, mobile: e.mobile, position: e.position }));
-    return ok(paging(records, pageNo, pageSize));
-  });
+  router.get(
+    '/base/v1/mallInfo/listByEmployeeStoreIsViewByStoreId/:storeId',
+    (req) => {
+      const storeId = req.params.storeId ?? '';
+      if (!/^\d+$/.test(storeId)) return fail('店铺编号错误');
+      const index = store.stores.findIndex((s) => String(s.id) === storeId);
+      if (index < 0) return fail('店铺不存在');
+      return ok(
+        malls()
+          .filter((m) => m.store === index)
+          .map((m) => ({ id: m.id, name: m.name })),
+      );
+    },
+    {},
+  );
+
+  router.get(
+    '/base/v1/customerTypes/selections/auth',
+    () => ok(levels().map((l) => ({ id: l.id, name: l.name, isDefault: l.isDefault }))),
+    {},
+  );
+
+  // The enabled staff of one store, in one page.
+  router.get(
+    '/user/v1/employees',
+    (req) => {
+      const storeId = String(req.query.storeId);
+      const records = store.employees
+        .filter((e) => String(e.storeId) === storeId)
+        .map((e) => ({ id: String(e.id), realName: e.name, mobile: e.mobile, position: e.position }));
+      return ok(paging(records, 1, 9999));
+    },
+    {
+      query: w.object({
+        storeId: w.id(),
+        isEnable: w.fixed(true),
+        onlyStoreEmployee: w.fixed(false),
+        pageNo: w.fixed(1),
+        pageSize: w.fixed(9999),
+      }),
+    },
+  );
 
   router.get('/couponPictures/:file', (req): RawReply => {
     const m = /^coupon-bg-(\d)\.svg$/.exec(req.params.file ?? '');

@@ -222,6 +222,25 @@ export function SheetsGallerySection() {
     );
   };
 
+  const openCommonBottomView = () =>
+    void UIWidgets.kCommonBottomView('选择门店', <div style={{ padding: 12 }}>门店列表</div>, {
+      height: 200,
+    });
+  const openCommonBottomSheet = () =>
+    void UIWidgets.commonBottomSheet(
+      '选择语气',
+      ['亲切', '专业', '幽默'].map((t) => (
+        <button
+          type="button"
+          key={t}
+          onClick={() => Nav.back(t)}
+          style={{ display: 'block', width: '100%', padding: 12, border: 'none', background: 'none' }}
+        >
+          {t}
+        </button>
+      )),
+    );
+
   return (
     <section className="gallery-sheets" aria-label="底部弹窗" style={{ padding: 12, background: '#FFFFFF' }}>
       <h3 style={{ margin: '4px 0 8px', fontSize: 16 }}>底部弹窗</h3>
@@ -231,6 +250,8 @@ export function SheetsGallerySection() {
         <GalleryButton text="多选弹窗" onTap={openMulti} />
         <GalleryButton text="操作弹窗" onTap={openActions} />
         <GalleryButton text="分享弹窗" onTap={openShare} />
+        <GalleryButton text="kCommonBottomView" onTap={openCommonBottomView} />
+        <GalleryButton text="commonBottomSheet" onTap={openCommonBottomSheet} />
       </Row>
       <SearchBox
         hint="货号/品名"

@@ -1,9 +1,10 @@
 // biome-ignore-all lint/a11y: touch views inside the host's web view; taps come from touch, never a keyboard
 
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { AppShell } from '../../app/MyApp';
 import { HttpManager } from '../../http/HttpManager';
 import { Nav } from '../../platform/navigation/Nav';
+import { CommonMethodChannel } from '../../util/CommonMethodChannel';
 import { CommonAppBar } from '../../widget/app_bar/CommonAppBar';
 import { DatePicker } from '../../widget/date_picker/DatePicker';
 import { showSimpleTextDialog } from '../../widget/dialog/SimpleTextDialog';
@@ -246,40 +247,10 @@ function Gallery() {
       <Section title="图片">
         <div style={{ display: 'flex', gap: 8, padding: 12, background: '#fff' }}>
           {UIWidgets.kNetWorkImage('', 60, 60, { radius: 6 })}
-          {UIWidgets.kNetWorkImage('no-such-picture.png', 60, 60, { radius: 6 })}
-          {UIWidgets.kNetWorkImage('goods-2.png', 60, 60, { radius: 6, isBigPicture: true })}
+          {UIWidgets.kNetWorkImage('/pictures/no-such-picture.png', 60, 60, { radius: 6 })}
+          {UIWidgets.kNetWorkImage('/pictures/goods-2.png', 60, 60, { radius: 6, isBigPicture: true })}
           {UIWidgets.kAssetImage('icon_close', { width: 16, height: 16, color: 0xff7468f2 })}
         </div>
-      </Section>
-
-      <Section title="底部弹窗">
-        <Btn
-          onClick={() =>
-            void UIWidgets.kCommonBottomView('选择门店', <div style={{ padding: 12 }}>门店列表</div>, {
-              height: 200,
-            })
-          }
-        >
-          kCommonBottomView
-        </Btn>
-        <Btn
-          onClick={() =>
-            void UIWidgets.commonBottomSheet(
-              '选择语气',
-              ['亲切', '专业', '幽默'].map((t) => (
-                <div
-                  key={t}
-                  style={{ padding: 12, borderBottom: '0.5px solid #eee' }}
-                  onClick={() => Nav.back(t)}
-                >
-                  {t}
-                </div>
-              )),
-            )
-          }
-        >
-          commonBottomSheet
-        </Btn>
       </Section>
 
       <Section title="VbRefresher">
@@ -326,19 +297,36 @@ function RefresherOnly() {
   );
 }
 
+/**
+ * The pictures' domain: the host's (the dev host's frame, or a browser test's played host), else the back-end
+ * double that `npm start` runs beside the dev server. Without either the samples show the default picture.
+ */
+async function findPictureDomain(): Promise<void> {
+  const http = HttpManager.instance();
+  await CommonMethodChannel.nativeGetRequestHeader(() => {});
+  if (http.imgDomain) return;
+  try {
+    const res = await fetch('/dev/host/config.json', { cache: 'no-store' });
+    if (res.ok) http.imgDomain = String(((await res.json()) as { backendUrl?: unknown }).backendUrl ?? '');
+  } catch {
+    console.debug('gallery: no back-end double beside the dev server');
+  }
+}
+
 /** Dev page: every shared view in its states, at the phone's width. Not part of the route table. */
 export function WidgetGalleryPage() {
-  useState(() => {
-    const http = HttpManager.instance();
-    if (!http.imgDomain) http.imgDomain = `http://${window.location.hostname}:8788/pictures/`;
-    const hash = window.location.hash;
-    const page = hash.startsWith('#/__gallery/longList')
-      ? LongListPage
-      : hash.startsWith('#/__gallery/refresher')
-        ? RefresherOnly
-        : Gallery;
-    Nav.start([{ name: '/__gallery', page, binding: () => ({}) }], '/__gallery');
-    return null;
-  });
-  return <AppShell />;
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void findPictureDomain().finally(() => {
+      const hash = window.location.hash;
+      const page = hash.startsWith('#/__gallery/longList')
+        ? LongListPage
+        : hash.startsWith('#/__gallery/refresher')
+          ? RefresherOnly
+          : Gallery;
+      Nav.start([{ name: '/__gallery', page, binding: () => ({}) }], '/__gallery');
+      setReady(true);
+    });
+  }, []);
+  return ready ? <AppShell /> : null;
 }

@@ -12,6 +12,8 @@ export class QcrPoster {
     /** The store's logo address; "" when the store has none. */
     readonly storeLogoUrl: string,
     readonly defaultLogo: string,
+    /** False when the host gave no share domain: the link would lead nowhere, so it is not saved. */
+    readonly shareable = true,
   ) {
     this.logoSrc = storeLogoUrl === '' ? defaultLogo : storeLogoUrl;
     this.logoReady = storeLogoUrl === '';

@@ -455,6 +455,18 @@ describe('the QR poster', () => {
     ).toHaveLength(1);
   });
 
+  it('without a share domain "保存" sends nothing and says the data did not load', async () => {
+    startHost({ shareDomain: '' });
+    const c = await openList();
+    await c.onQcr(new TouchAndPasteRecords({ code: 'Z', storeLogo: '' }));
+    await propsOf<QcrProps>(top()).onSave(closeTop());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(poster.capture).not.toHaveBeenCalled();
+    expect(pushes('39')).toEqual([]);
+    expect(toasts()).toEqual(['数据加载异常，请稍后重试']);
+    expect(top().kind).toBe('page');
+  });
+
   it('an empty capture sends nothing and tells the user', async () => {
     poster.capture.mockImplementation(async () => '');
     const c = await openList();

@@ -2,7 +2,7 @@ import { makeAutoObservable, when } from 'mobx';
 import { NativePushType } from '../../constant/HostTypeCodes';
 import { RolePermission } from '../../constant/RolePermission';
 import type { BaseResponse } from '../../http/BaseResponse';
-import { HttpManager } from '../../http/HttpManager';
+import { HttpManager, LOAD_FAILED_MESSAGE } from '../../http/HttpManager';
 import { BottomSelectBean } from '../../model/BottomSelectBean';
 import { Nav } from '../../platform/navigation/Nav';
 import { CommonMethodChannel, type Withdraw } from '../../util/CommonMethodChannel';
@@ -353,7 +353,8 @@ export class TouchAndPasteController {
     const storeLogoUrl = ObjectUtil.isEmptyDataOrZero(storeLogo)
       ? ''
       : `${HttpManager.instance().imgDomain}${storeLogo}`;
-    const poster = new QcrPoster(this.qrLink(record), storeLogoUrl, assetUrl(DEFAULT_QR_LOGO));
+    const shareable = !ObjectUtil.isEmptyObject(HttpManager.instance().shareDomain);
+    const poster = new QcrPoster(this.qrLink(record), storeLogoUrl, assetUrl(DEFAULT_QR_LOGO), shareable);
     this.qcrDialog = poster;
     if (storeLogoUrl !== '') {
       // A logo that cannot be drawn into the capture (missing, no CORS) gives way to the default logo.
@@ -383,9 +384,16 @@ export class TouchAndPasteController {
     }
   }
 
-  /** Captures the poster and pushes it to the host; an empty capture sends nothing and says so. */
+  /**
+   * Captures the poster and pushes it to the host; an empty capture sends nothing and says so. A poster
+   * without the share domain holds a link that leads nowhere: it is not saved.
+   */
   async saveQcr(): Promise<void> {
     const poster = this.qcrDialog;
+    if (poster && !poster.shareable) {
+      if (!this._closed) CommonMethodChannel.showToast(LOAD_FAILED_MESSAGE);
+      return;
+    }
     if (poster && !poster.logoReady) {
       await when(() => poster.logoReady, { timeout: LOGO_SETTLE_MS }).catch(() => {});
     }

@@ -17,7 +17,7 @@ function announceRouteChange(): void {
 }
 
 function leaveModule(): void {
-  CommonMethodChannel.nativeBack(1);
+  CommonMethodChannel.nativeBack();
 }
 
 function screenNotLoaded(): void {

@@ -1,5 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect } from 'react';
+import { NativeBackCode } from '../../constant/HostTypeCodes';
 import { Nav } from '../../platform/navigation/Nav';
 import { CommonMethodChannel } from '../../util/CommonMethodChannel';
 import { AssetImage } from '../image/AssetImage';
@@ -86,7 +87,7 @@ export function CommonAppBar({
                 <button
                   type="button"
                   aria-label="首页"
-                  onClick={() => CommonMethodChannel.nativeBack(99)}
+                  onClick={() => CommonMethodChannel.nativeBack(NativeBackCode.toFirst)}
                   style={iconButton}
                 >
                   <AssetImage name="icon_home_btn" width={20} height={20} fit="contain" />

@@ -361,14 +361,12 @@ describe('ordering sheet', () => {
     await Promise.all([sheet.onTapSave(), sheet.onTapSave()]);
     const saves = requests('/activity/v1/bumper/batchUpdateDetail', 'POST');
     expect(saves).toHaveLength(1);
-    expect(bodyOf(saves[0]!)).toEqual({
-      bumperStickerId: STICKER,
-      bumperStickerDetailDTOS: sheet.list.map((b, i) => ({
-        id: b.id,
-        businessChannel: b.businessChannel,
-        sort: i + 1,
-      })),
-    });
+    expect(saves[0]![1]?.body).toBe(
+      `{"bumperStickerId":"${STICKER}","bumperStickerDetailDTOS":[` +
+        '{"id":"1791000000000000013","businessChannel":13,"sort":1},' +
+        '{"id":"1791000000000000011","businessChannel":1,"sort":2},' +
+        '{"id":"1791000000000000012","businessChannel":7,"sort":3}]}',
+    );
     expect(toasts()).toEqual(['保存成功']);
     expect(sheet.entry?.closed).toBe(true);
     await reloaded(c, loads);

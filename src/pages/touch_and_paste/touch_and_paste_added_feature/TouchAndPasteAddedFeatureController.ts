@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { createElement } from 'react';
-import { NativeGetType } from '../../../constant/HostTypeCodes';
+import { NativeBackCode, NativeGetType } from '../../../constant/HostTypeCodes';
 import { RolePermission } from '../../../constant/RolePermission';
 import { HttpManager } from '../../../http/HttpManager';
 import { Nav } from '../../../platform/navigation/Nav';
@@ -183,7 +183,7 @@ export class TouchAndPasteAddedFeatureController {
     const reply = await queryStickerFeatures(this.bumperStickerId, load.signal);
     if (load.signal.aborted || this._closed) return;
     this._load = null;
-    this._applyDetail(reply.code === '00000' ? TouchAndPasteAddedFeatureModel.fromJson(reply.data) : null);
+    this._applyDetail(reply.isSuccess ? TouchAndPasteAddedFeatureModel.fromJson(reply.data) : null);
   }
 
   _applyDetail(model: TouchAndPasteAddedFeatureModel | null): void {
@@ -229,7 +229,7 @@ export class TouchAndPasteAddedFeatureController {
       const reply = await removeStickerFeature(id);
       if (this._closed) return;
       this._setLoaded(true);
-      if (reply.code === '00000') {
+      if (reply.isSuccess) {
         CommonMethodChannel.showToast('移除成功');
         await this._changed();
       }
@@ -326,7 +326,7 @@ export class TouchAndPasteAddedFeatureController {
       const reply = await saveStickerFeatureOrder(this.bumperStickerId, entries);
       if (this._closed) return false;
       this._setLoaded(true);
-      if (reply.code !== '00000') return false;
+      if (!reply.isSuccess) return false;
       CommonMethodChannel.showSuccessToast();
       void this._changed();
       return true;
@@ -343,7 +343,7 @@ export class TouchAndPasteAddedFeatureController {
 
   /** The home icon: back to the host, without a result. */
   onTapHome(): void {
-    CommonMethodChannel.nativeBack(99);
+    CommonMethodChannel.nativeBack(NativeBackCode.toFirst);
   }
 
   _setStart(id: string, isOperation: boolean): void {

@@ -1,5 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
+import { TerminalSource } from '../../../constant/HostTypeCodes';
 import { HttpManager } from '../../../http/HttpManager';
 import { BottomSheetButton } from '../../../widget/bottom_select_sheet/BottomSheetButton';
 import type { TouchAndPasteAddedFeatureSortState } from './TouchAndPasteAddedFeatureSortState';
@@ -17,7 +18,7 @@ export function sortListHeight(screenHeight: number, rows: number, terminalSourc
   const room = 0.8 * screenHeight - CHROME;
   const need = SORT_ROW_HEIGHT * rows;
   if (need <= room) return need;
-  return terminalSource === '2' && screenHeight > 736 ? room - 34 : room;
+  return terminalSource === TerminalSource.iosPhone && screenHeight > 736 ? room - 34 : room;
 }
 
 /** The ordering sheet ("拖动排序"). */

@@ -6,6 +6,7 @@ import './TouchAndPasteCommonWidgetBuilder.css';
 
 const NO_RULES = [] as const;
 
+/** The caption keeps its width and a gap; a long title scrolls inside the rest of the row. */
 const TitleField = observer(function TitleField({
   controller,
   hint,
@@ -26,6 +27,7 @@ const TitleField = observer(function TitleField({
       style={{
         flex: 1,
         minWidth: 0,
+        marginLeft: 16,
         border: 'none',
         outline: 'none',
         background: 'transparent',

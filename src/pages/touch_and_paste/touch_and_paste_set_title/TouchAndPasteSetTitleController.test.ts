@@ -61,11 +61,9 @@ describe('TouchAndPasteSetTitleController', () => {
     const { c, result } = await open();
     expect([c.mainTitleController.text, c.secondTitleController.text]).toEqual(['碰一碰 享好礼', '关注我们']);
     await c.updateData();
-    expect(JSON.parse(String(saves()[0]![1]?.body))).toEqual({
-      id: STICKER,
-      mainTitle: '碰一碰 享好礼',
-      secondTitle: '关注我们',
-    });
+    expect(saves()[0]![1]?.body).toBe(
+      `{"id":"${STICKER}","mainTitle":"碰一碰 享好礼","secondTitle":"关注我们"}`,
+    );
     expect(toasts()).toEqual(['保存成功']);
     await expect(result).resolves.toEqual({ needRefresh: true });
     expect(sticker().secondTitle).toBe('关注我们');

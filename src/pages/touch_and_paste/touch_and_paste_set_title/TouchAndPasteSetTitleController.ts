@@ -73,7 +73,7 @@ export class TouchAndPasteSetTitleController {
     if (save.signal.aborted) return;
     this._save = null;
     this._setSaving(false);
-    if (reply.code === '00000' && !this._closed) {
+    if (reply.isSuccess && !this._closed) {
       CommonMethodChannel.showSuccessToast();
       Nav.back({ needRefresh: true });
     }

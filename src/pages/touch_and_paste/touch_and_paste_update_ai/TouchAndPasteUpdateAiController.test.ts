@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { stickers } from '../../../../dev/backend/routes/touchAndPaste';
-import { AI_TEXT_REQUESTS } from '../../../../dev/backend/routes/touchAndPasteAi';
 import { FakeHost } from '../../../platform/bridge/FakeHost';
 import { setHostBridge } from '../../../platform/bridge/HostBridge';
 import { Nav } from '../../../platform/navigation/Nav';
@@ -40,7 +39,7 @@ let pickerAnswer: unknown = null;
 
 const toasts = () => host.callsOf('nativeShowToast').map((a) => (a as { msg: string }).msg);
 const sent = (path: string) => fetchSpy.mock.calls.filter((c) => String(c[0]).endsWith(path));
-const aiBodies = () => backend.backend.store.collection<string[]>(AI_TEXT_REQUESTS, () => []);
+const aiBodies = () => backend.received(AI_PATH).map((r) => r.rawBody);
 const top = () => Nav.navigator().entries().at(-1);
 const openSheetText = () => {
   const t = top();

@@ -1,6 +1,8 @@
 import { AddOutline, MinusOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useMemo } from 'react';
+import { DIGITS_ONLY } from '../../../util/inputRules';
+import { useFormattedInput } from '../../../util/useFormattedInput';
 import type { CouponEntity } from '../entity/CouponEntity';
 import { NumInputModel } from './NumInputModel';
 
@@ -20,7 +22,7 @@ const control: CSSProperties = {
 
 /**
  * The quantity stepper of one coupon. A new record (after a reload) gets a new input showing its own
- * quantity.
+ * quantity. The input takes digits only.
  */
 export const NumInputWidget = observer(function NumInputWidget({
   index,
@@ -30,6 +32,7 @@ export const NumInputWidget = observer(function NumInputWidget({
   coupon: CouponEntity;
 }) {
   const model = useMemo(() => new NumInputModel(coupon), [coupon]);
+  const bind = useFormattedInput({ value: model.text, onChange: model._onTextChanged, rules: DIGITS_ONLY });
   return (
     <div
       data-testid="num-input"
@@ -49,13 +52,12 @@ export const NumInputWidget = observer(function NumInputWidget({
       </button>
       <span style={{ width: 0.5, alignSelf: 'stretch', background: BORDER }} />
       <input
+        {...bind}
         className="coupon-num-input"
         aria-label="数量"
         type="text"
         inputMode="numeric"
         placeholder="输入"
-        value={model.text}
-        onChange={(e) => model._onTextChanged(e.target.value)}
         style={{
           width: 50,
           height: 24,

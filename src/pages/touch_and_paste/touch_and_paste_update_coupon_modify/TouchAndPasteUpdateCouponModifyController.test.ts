@@ -73,18 +73,22 @@ describe('coupon picker', () => {
     expect(c.refreshController.headerResult).toBe('success');
   });
 
-  it('a failed first load returns nothing, so the editor keeps its coupons; a pull-down then loads without them', async () => {
-    backend.fault({ path: PAGE, code: 'B0001', message: '服务繁忙', times: 1 });
-    const { c } = await open([new CouponEntity({ couponId: FULL_REDUCTION, num: 2 })]);
+  it("keeps the editor's coupons through a failed first load: the pull-down that succeeds shows and returns them", async () => {
+    backend.fault({ path: PAGE, code: 'B0001', message: '服务繁忙', times: 2 });
+    const { c, result } = await open([new CouponEntity({ couponId: FULL_REDUCTION, num: 2 })]);
     expect(c.couponList).toBeUndefined();
     expect(toasts()).toContain('服务繁忙');
     await c.onRefresh();
-    expect(byId(c, FULL_REDUCTION).num).toBe(0);
+    expect(c.couponList).toBeUndefined();
+    await c.onRefresh();
+    expect(byId(c, FULL_REDUCTION).num).toBe(2);
     backend.fault({ path: PAGE, httpStatus: 500 });
     await c.onRefresh();
     // The list that was loaded stays after a failed reload.
-    expect(c.couponList).toBeDefined();
+    expect(byId(c, FULL_REDUCTION).num).toBe(2);
     expect(c.refreshController.headerResult).toBe('fail');
+    c.save();
+    expect(chosen(await result)).toEqual([[FULL_REDUCTION, 2]]);
   });
 
   it('returns nothing when the list never loaded', async () => {
@@ -97,6 +101,10 @@ describe('coupon picker', () => {
 
   it('sends the search the back end expects', async () => {
     const { c } = await open();
+    expect(backend.received(PAGE).map((r) => r.rawBody)).toEqual([
+      '{"type":1,"onlyMarketCoupon":false,"pageNo":1,"pageSize":9999}',
+    ]);
+    // The search does not leave out coupons that are no longer valid.
     expect(c.couponList!.some((x) => x.couponIdentifier === 2 || x.couponIdentifier === 3)).toBe(true);
     expect(headerRequests()).toBe(1);
   });

@@ -106,9 +106,12 @@ export class TouchAndPasteUpdateCouponModifyController {
     }
   }
 
-  /** Pull-down: the quantities chosen so far survive the reload. */
+  /**
+   * Pull-down: the quantities chosen so far survive the reload. Before a list has loaded the editor's choice
+   * is all there is, so it stays in force until a load merges it.
+   */
   onRefresh(): Promise<IndicatorResult> {
-    this.passedChoice = this.couponList?.filter((c) => c.num >= 1);
+    if (this.couponList) this.passedChoice = this.couponList.filter((c) => c.num >= 1);
     return this._getCouponDataList({ isRefresh: true });
   }
 

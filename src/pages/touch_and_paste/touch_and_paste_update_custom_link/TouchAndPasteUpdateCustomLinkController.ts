@@ -1,22 +1,31 @@
 import { CustomLinkConfigEntity } from '../entity/ConfigEntity';
 import {
   linkEditorDefinition,
-  textFieldEditorControllerClass,
+  TextFieldEditorController,
 } from '../touch_and_paste_update_flow/TextFieldEditor';
 
+const DEFINITION = linkEditorDefinition({
+  channel: 12,
+  attribute: CustomLinkConfigEntity,
+  title: '自定义链接',
+  label: '链接',
+  hint: '请输入跳转的链接地址',
+  emptyMessage: '请输入跳转的链接地址',
+  refuseSpaces: true,
+});
+
 /** The "自定义链接" function: any link the store chooses; it has no help page. */
-export const TouchAndPasteUpdateCustomLinkController = textFieldEditorControllerClass(
-  linkEditorDefinition({
-    channel: 12,
-    attribute: { entity: CustomLinkConfigEntity, field: '_customLinkConfigEntity' },
-    title: '自定义链接',
-    label: '链接',
-    hint: '请输入跳转的链接地址',
-    emptyMessage: '请输入跳转的链接地址',
-    refuseSpaces: true,
-  }),
-  'TouchAndPasteUpdateCustomLinkController',
-);
-export type TouchAndPasteUpdateCustomLinkController = InstanceType<
-  typeof TouchAndPasteUpdateCustomLinkController
->;
+export class TouchAndPasteUpdateCustomLinkController extends TextFieldEditorController<
+  CustomLinkConfigEntity,
+  'linkController'
+> {
+  readonly linkController = this.input('linkController');
+
+  constructor(args?: unknown) {
+    super(DEFINITION, args);
+  }
+
+  get _customLinkConfigEntity(): CustomLinkConfigEntity | null {
+    return this.flow.entity;
+  }
+}

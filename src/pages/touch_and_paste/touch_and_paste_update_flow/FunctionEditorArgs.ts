@@ -2,7 +2,8 @@ import { isJsonMap, TypeConvertUtil } from '../../../util/TypeConvertUtil';
 
 /** What an editor takes from the route arguments the function set hands it. */
 export interface FunctionEditorArgs {
-  bumperStickerId: string;
+  /** Absent when not passed: a new record then saves it as null, as the records write what they lack. */
+  bumperStickerId: string | undefined;
   /** The stored function's id; "" for a function that is being added. */
   id: string;
   mainTitle: string | undefined;
@@ -34,7 +35,7 @@ export function optionalIntArg(raw: Record<string, unknown>, key: string): numbe
 export function readFunctionEditorArgs(args: unknown): FunctionEditorArgs {
   const raw = asMap(args);
   return {
-    bumperStickerId: TypeConvertUtil.objectToString(raw.bumperStickerId),
+    bumperStickerId: optionalTextArg(raw, 'bumperStickerId'),
     id: TypeConvertUtil.objectToString(raw.id),
     mainTitle: optionalTextArg(raw, 'mainTitle'),
     assistantTitle: optionalTextArg(raw, 'assistantTitle'),

@@ -108,6 +108,22 @@ describe('a load that fails', () => {
 });
 
 describe('saving', () => {
+  it.each([
+    ['absent', {}, null],
+    ['given', { bumperStickerId: LINK_STICKER }, LINK_STICKER],
+  ])('a new function whose sticker id is %s writes it as %s', async (_, extra, written) => {
+    const { c } = await open(
+      '/touchAndPasteUpdateCustomLink',
+      () => new TouchAndPasteUpdateCustomLinkController(),
+      {
+        businessChannel: 12,
+        id: '',
+        ...extra,
+      },
+    );
+    expect(c._configData?.toJson().bumperStickerId).toBe(written);
+  });
+
   it('an attribute that cannot be written is not sent, and the stored settings are kept', async () => {
     const { c } = await storedLink();
     await until(() => c._configData !== null);

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { NativePushType } from '../../../constant/HostTypeCodes';
 import { LOAD_FAILED_MESSAGE } from '../../../http/HttpManager';
 import { parseJson } from '../../../http/json';
 import { Nav } from '../../../platform/navigation/Nav';
@@ -316,7 +317,7 @@ export class FunctionEditorFlow<E> {
   help(): void {
     const key = this.options.helpKey;
     if (key === undefined) return;
-    void CommonMethodChannel.nativePush({ type: '38', params: JSON.stringify({ key }) });
+    void CommonMethodChannel.nativePush({ type: NativePushType.helpPage, params: JSON.stringify({ key }) });
   }
 
   close(): void {

@@ -1,15 +1,21 @@
-import { type AnnotationsMap, makeAutoObservable } from 'mobx';
 import { Nav } from '../../../platform/navigation/Nav';
 import type { ConfigEntity, LinkConfigEntity } from '../entity/ConfigEntity';
 import { TextEditingController } from '../touch_and_paste_common_widget_builder/TextEditingController';
 import { type FunctionEditorArgs, readFunctionEditorArgs } from './FunctionEditorArgs';
-import { type EditorCheck, type EntityClass, entityCodec, FunctionEditorFlow } from './FunctionEditorFlow';
+import {
+  type AttributeCodec,
+  type EditorCheck,
+  type EntityClass,
+  entityCodec,
+  FunctionEditorFlow,
+} from './FunctionEditorFlow';
 import { isScriptLink, SCRIPT_LINK_MESSAGE } from './linkSafety';
 
 /*
  * The editors whose function is nothing but text fields (a link, two IDs, a network's name and password, or
- * the titles alone). Each route's controller and page are made from one definition: the record, the load and
- * the save are the flow's; the definition names the fields, their entity keys, their checks and their texts.
+ * the titles alone). Each route's controller is a small subclass of TextFieldEditorController over one
+ * definition, and its page is made by textFieldEditorPage: the record, the load and the save are the flow's;
+ * the definition names the fields, their entity keys, their checks and their texts.
  */
 
 /** The keys of `E` that hold text. */
@@ -33,11 +39,11 @@ export interface TextFieldDefinition<E, I extends string> {
   link?: boolean;
 }
 
-export interface TextFieldEditorDefinition<E, I extends string, F extends string> {
+export interface TextFieldEditorDefinition<E, I extends string> {
   /** businessChannel of a new record, or how it is read from the arguments. */
   channel: number | ((args: FunctionEditorArgs) => number | undefined);
-  /** The attribute entity's class and the controller's name for it; none: the attribute is kept as loaded. */
-  attribute?: { entity: EntityClass<E>; field: F };
+  /** How the attribute entity is read and written (`entityCodec(X)`); none: the attribute is kept as loaded. */
+  attribute?: AttributeCodec<E>;
   fields: readonly TextFieldDefinition<E, I>[];
   /** Checks after the fields' emptiness checks, before the script-link check. */
   checks?: readonly EditorCheck<E>[];
@@ -47,32 +53,10 @@ export interface TextFieldEditorDefinition<E, I extends string, F extends string
   layout: 'fixed' | 'scrolling';
 }
 
-export interface TextFieldEditorController<E> {
-  readonly args: FunctionEditorArgs;
-  readonly businessChannel: number | undefined;
-  readonly flow: FunctionEditorFlow<E>;
-  readonly _configData: ConfigEntity | null;
-  /** Present only in editors with a help page. */
-  readonly jumpToHelpPage?: () => void;
-  onInit(): void;
-  _getData(): Promise<void>;
-  updateData(): Promise<void>;
-  onClose(): void;
-}
-
-export type TextFieldEditorControllerClass<E, I extends string, F extends string> = {
-  new (
-    args?: unknown,
-  ): TextFieldEditorController<E> &
-    Readonly<Record<I, TextEditingController>> &
-    Readonly<Record<F, E | null>>;
-  readonly definition: TextFieldEditorDefinition<E, I, F>;
-};
-
 /** Ties the type parameters of a definition together. */
-export function defineTextFieldEditor<E, I extends string = never, F extends string = never>(
-  definition: TextFieldEditorDefinition<E, I, F>,
-): TextFieldEditorDefinition<E, I, F> {
+export function defineTextFieldEditor<E, I extends string = never>(
+  definition: TextFieldEditorDefinition<E, I>,
+): TextFieldEditorDefinition<E, I> {
   return definition;
 }
 
@@ -106,9 +90,9 @@ function checksOf<E, I extends string>(
   ];
 }
 
-export interface LinkEditorTexts<E, F extends string> {
+export interface LinkEditorTexts<E> {
   channel: number;
-  attribute: { entity: EntityClass<E>; field: F };
+  attribute: EntityClass<E>;
   title: string;
   label: string;
   hint: string;
@@ -119,12 +103,12 @@ export interface LinkEditorTexts<E, F extends string> {
 }
 
 /** An editor of one outside link: a required multi-line box copied into jumpLink, in the fixed layout. */
-export function linkEditorDefinition<E extends LinkConfigEntity, F extends string>(
-  d: LinkEditorTexts<E, F>,
-): TextFieldEditorDefinition<E, 'linkController', F> {
+export function linkEditorDefinition<E extends LinkConfigEntity>(
+  d: LinkEditorTexts<E>,
+): TextFieldEditorDefinition<E, 'linkController'> {
   return {
     channel: d.channel,
-    attribute: d.attribute,
+    attribute: entityCodec(d.attribute),
     fields: [
       {
         input: 'linkController',
@@ -143,74 +127,86 @@ export function linkEditorDefinition<E extends LinkConfigEntity, F extends strin
   };
 }
 
-/** The route controller class named `name`, made from `definition`; it reads its route's arguments. */
-export function textFieldEditorControllerClass<E, I extends string, F extends string>(
-  definition: TextFieldEditorDefinition<E, I, F>,
-  name: string,
-): TextFieldEditorControllerClass<E, I, F> {
-  const { attribute, fields, helpKey } = definition;
-  const cls = class {
-    static readonly definition = definition;
-    readonly args: FunctionEditorArgs;
-    readonly businessChannel: number | undefined;
-    readonly flow: FunctionEditorFlow<E>;
-    jumpToHelpPage?: () => void;
+/** A field of the definition with the input the controller made for it. */
+export interface TextFieldInput<E, I extends string> {
+  readonly field: TextFieldDefinition<E, I>;
+  readonly input: TextEditingController;
+}
 
-    constructor(args: unknown = Nav.args<unknown>()) {
-      this.args = readFunctionEditorArgs(args);
-      const { channel } = definition;
-      this.businessChannel = typeof channel === 'number' ? channel : channel(this.args);
-      this.flow = new FunctionEditorFlow<E>(this.args, {
-        channel: this.businessChannel,
-        attribute: attribute ? entityCodec<E & { toJsonStr(): string }>(attribute.entity as never) : null,
-        helpKey,
-        checks: checksOf(fields, definition.checks ?? []),
-      });
-      const own = this as unknown as Record<string, unknown>;
-      const annotations: Record<string, false> = { args: false, businessChannel: false, flow: false };
-      for (const f of fields) {
-        const input = new TextEditingController();
-        own[f.input] = input;
-        annotations[f.input] = false;
-        this.flow.bindText(
-          input,
-          (e) => e[f.key] as string | undefined,
-          (e, text) => {
-            (e as Record<string, unknown>)[f.key] = text;
-          },
-        );
-      }
-      if (helpKey !== undefined) this.jumpToHelpPage = () => this.flow.help();
-      makeAutoObservable(this, annotations as AnnotationsMap<this, never>, { autoBind: true });
-    }
+/**
+ * The controller of a text-field editor. Each route is a small subclass that passes its definition and names
+ * its inputs and its entity as the editor calls them:
+ *
+ *   class TouchAndPasteUpdateTiktokController extends TextFieldEditorController<TiktokConfigEntity, 'linkController'> {
+ *     readonly linkController = this.input('linkController');
+ *     constructor(args?: unknown) { super(DEFINITION, args); }
+ *     get _tiktokConfigData() { return this.flow.entity; }
+ *   }
+ *
+ * It holds no observable state of its own (the flow does), so it needs no MobX annotations; its handlers are
+ * bound, as the page passes them on.
+ */
+export abstract class TextFieldEditorController<E, I extends string = never> {
+  readonly args: FunctionEditorArgs;
+  readonly businessChannel: number | undefined;
+  readonly flow: FunctionEditorFlow<E>;
+  /** The fields in their order, each with its input. */
+  readonly fieldInputs: readonly TextFieldInput<E, I>[];
+  /** Present only in editors with a help page. */
+  readonly jumpToHelpPage: (() => void) | undefined;
 
-    get _configData(): ConfigEntity | null {
-      return this.flow.configData;
-    }
-
-    onInit(): void {
-      void this.flow.start();
-    }
-
-    _getData(): Promise<void> {
-      return this.flow.load();
-    }
-
-    updateData(): Promise<void> {
-      return this.flow.save();
-    }
-
-    onClose(): void {
-      this.flow.close();
-    }
-  };
-  // The record's entity under the name the editor gives it ("_tiktokConfigData").
-  if (attribute)
-    Object.defineProperty(cls.prototype, attribute.field, {
-      get(this: InstanceType<typeof cls>) {
-        return this.flow.entity;
-      },
+  constructor(
+    readonly definition: TextFieldEditorDefinition<E, I>,
+    args: unknown = Nav.args<unknown>(),
+  ) {
+    const { attribute, fields, helpKey, channel } = definition;
+    this.args = readFunctionEditorArgs(args);
+    this.businessChannel = typeof channel === 'number' ? channel : channel(this.args);
+    this.flow = new FunctionEditorFlow<E>(this.args, {
+      channel: this.businessChannel,
+      attribute: attribute ?? null,
+      helpKey,
+      checks: checksOf(fields, definition.checks ?? []),
     });
-  Object.defineProperty(cls, 'name', { value: name });
-  return cls as unknown as TextFieldEditorControllerClass<E, I, F>;
+    this.fieldInputs = fields.map((field) => {
+      const input = new TextEditingController();
+      this.flow.bindText(
+        input,
+        (e) => e[field.key] as string | undefined,
+        (e, text) => {
+          (e as Record<string, unknown>)[field.key] = text;
+        },
+      );
+      return { field, input };
+    });
+    this.jumpToHelpPage = helpKey !== undefined ? () => this.flow.help() : undefined;
+  }
+
+  /** The input of the field named `name`. */
+  protected input(name: I): TextEditingController {
+    const found = this.fieldInputs.find((f) => f.field.input === name);
+    if (!found) throw new Error(`no field ${name}`);
+    return found.input;
+  }
+
+  get _configData(): ConfigEntity | null {
+    return this.flow.configData;
+  }
+
+  get title(): string {
+    const { title } = this.definition;
+    return typeof title === 'string' ? title : title(this.businessChannel);
+  }
+
+  readonly onInit = (): void => {
+    void this.flow.start();
+  };
+
+  readonly _getData = (): Promise<void> => this.flow.load();
+
+  readonly updateData = (): Promise<void> => this.flow.save();
+
+  readonly onClose = (): void => {
+    this.flow.close();
+  };
 }

@@ -1,42 +1,34 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { useController } from '../../../platform/navigation/useController';
-import type { TextEditingController } from '../touch_and_paste_common_widget_builder/TextEditingController';
 import { EditorTextBox } from './EditorTextBox';
 import { EditorCard, EditorLabelRow, FunctionEditorFrame } from './FunctionEditorFrame';
-import type { TextFieldEditorControllerClass } from './TextFieldEditor';
+import type { TextFieldEditorController } from './TextFieldEditor';
 
 /**
- * The page of a route made by `textFieldEditorControllerClass`: the titles and one card with the fields, each
- * required; the first label row ends with "帮助" where the editor has a help page. No fields: no card.
+ * The page of a text-field editor route: the titles and one card with the fields, each required; the first
+ * label row ends with "帮助" where the editor has a help page. No fields: no card.
  */
-export function textFieldEditorPage<E, I extends string, F extends string>(
-  Controller: TextFieldEditorControllerClass<E, I, F>,
+export function textFieldEditorPage<E, I extends string>(
+  Controller: new (args?: unknown) => TextFieldEditorController<E, I>,
   name: string,
 ) {
-  const { fields, title, layout } = Controller.definition;
   const Page = observer(function TextFieldEditorRoutePage() {
     const c = useController(Controller);
-    const inputs = c as unknown as Record<I, TextEditingController>;
     return (
-      <FunctionEditorFrame
-        title={typeof title === 'string' ? title : title(c.businessChannel)}
-        flow={c.flow}
-        layout={layout}
-        onSave={c.updateData}
-      >
-        {fields.length > 0 ? (
+      <FunctionEditorFrame title={c.title} flow={c.flow} layout={c.definition.layout} onSave={c.updateData}>
+        {c.fieldInputs.length > 0 ? (
           <EditorCard>
-            {fields.map((f, i) => (
-              <Fragment key={f.input}>
+            {c.fieldInputs.map(({ field, input }, i) => (
+              <Fragment key={field.input}>
                 {i > 0 ? <div style={{ height: 15 }} /> : null}
-                <EditorLabelRow label={f.label} onHelp={i === 0 ? c.jumpToHelpPage : undefined} />
+                <EditorLabelRow label={field.label} onHelp={i === 0 ? c.jumpToHelpPage : undefined} />
                 <EditorTextBox
-                  controller={inputs[f.input]}
-                  label={f.label}
-                  hint={f.hint}
-                  multiline={f.multiline}
-                  link={f.link}
+                  controller={input}
+                  label={field.label}
+                  hint={field.hint}
+                  multiline={field.multiline}
+                  link={field.link}
                 />
               </Fragment>
             ))}

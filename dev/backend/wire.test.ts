@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { parseJson } from './json';
+import { checkRequest, w } from './wire';
+
+const save = {
+  body: w.ordered({
+    id: w.nullable(w.id()),
+    pageSize: w.fixed(999),
+    flag: w.fixed(false),
+    note: w.optional(w.text()),
+    rows: w.list(w.ordered({ id: w.id(), sort: w.int() })),
+  }),
+};
+const search = {
+  query: w.object({ storeId: w.id(), isEnable: w.fixed(true), tags: w.optional(w.list(w.int())) }),
+};
+
+const json = (rawBody: string) => ({ rawBody, body: parseJson(rawBody), query: {} });
+
+describe('wire descriptions', () => {
+  it.each([
+    ['fits', '{"id":null,"pageSize":999,"flag":false,"rows":[{"id":"17","sort":1}]}', null],
+    [
+      'a fixed value of another kind',
+      '{"id":1,"pageSize":"999","flag":false,"rows":[]}',
+      '参数 pageSize 应为 999，收到 "999"',
+    ],
+    [
+      'another fixed value',
+      '{"id":1,"pageSize":999,"flag":true,"rows":[]}',
+      '参数 flag 应为 false，收到 true',
+    ],
+    [
+      'keys out of order',
+      '{"pageSize":999,"id":1,"flag":false,"rows":[]}',
+      '参数 pageSize 顺序错误，应为 id, pageSize, flag, rows',
+    ],
+    [
+      'a nested key out of order',
+      '{"id":1,"pageSize":999,"flag":false,"rows":[{"sort":1,"id":"2"}]}',
+      '参数 rows[0].sort 顺序错误，应为 id, sort',
+    ],
+    [
+      'a nested wrong kind',
+      '{"id":1,"pageSize":999,"flag":false,"rows":[{"id":"x","sort":1}]}',
+      '参数 rows[0].id 类型错误',
+    ],
+    ['a missing key', '{"id":1,"pageSize":999,"rows":[]}', '缺少参数 flag'],
+    ['null where none is allowed', '{"id":1,"pageSize":999,"flag":false,"rows":null}', '缺少参数 rows'],
+    ['a key not described', '{"id":1,"pageSize":999,"flag":false,"rows":[],"extra":1}', '多余参数 extra'],
+    ['not an object', '[1]', '请求体必须是JSON对象'],
+  ])('a body: %s', (_, raw, problem) => {
+    expect(checkRequest(save, json(raw))).toBe(problem);
+  });
+
+  it.each([
+    [{ storeId: '12', isEnable: 'true' }, null],
+    [{ storeId: '12', isEnable: 'true', tags: ['1', '2'] }, null],
+    [{ storeId: '12', isEnable: 'false' }, '参数 isEnable 应为 true，收到 "false"'],
+    [{ storeId: '12', isEnable: 'true', tags: ['1', 'x'] }, '参数 tags[1] 类型错误'],
+    [{ isEnable: 'true' }, '缺少参数 storeId'],
+    [{ storeId: '12', isEnable: 'true', page: '1' }, '多余参数 page'],
+  ])('query %j', (query, problem) => {
+    expect(checkRequest(search, { rawBody: '', body: undefined, query })).toBe(problem);
+  });
+
+  it('refuses a body or query parameters where the endpoint describes none', () => {
+    expect(checkRequest({}, { rawBody: '', body: undefined, query: {} })).toBeNull();
+    expect(checkRequest({}, { rawBody: '{}', body: {}, query: {} })).toBe('该接口不接受请求体');
+    expect(checkRequest({}, { rawBody: '', body: undefined, query: { id: '1' } })).toBe('多余参数 id');
+    expect(checkRequest(save, { rawBody: '', body: undefined, query: {} })).toBe('缺少请求体');
+  });
+});

@@ -1,0 +1,34 @@
+import { fileURLToPath } from 'node:url';
+import { expect, test } from '@playwright/test';
+import config, { E2E_MODULE_PORT } from '../playwright.config';
+import { installScriptedHost } from './helpers/scriptedHost';
+
+// How a host loads dist/: from an origin of its own (its asset loader's https scheme, or a server), as a web
+// view does, never from file://. A made-up host name stands for the host's origin: it maps to the machine.
+const HOST_ORIGIN = 'webview.module.test';
+const launch = config.use?.launchOptions;
+test.use({
+  launchOptions: {
+    ...launch,
+    args: [...(launch?.args ?? []), `--host-resolver-rules=MAP ${HOST_ORIGIN} 127.0.0.1`],
+  },
+});
+
+test('the built module runs from an origin of the host, not localhost', async ({ page }) => {
+  await installScriptedHost(page);
+  await page.goto(`http://${HOST_ORIGIN}:${E2E_MODULE_PORT}/index.html#/touchAndPaste`);
+  await expect(page.getByRole('heading', { name: '碰碰贴' })).toBeVisible();
+  // The list comes from the back end, another origin again.
+  await expect(page.getByTestId('sticker-row').first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('host-origin.png') });
+});
+
+test('opened from file:// the page stays blank: module scripts need an origin', async ({ page }) => {
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') refused.push(m.text());
+  });
+  await page.goto(`file://${fileURLToPath(new URL('../dist/index.html', import.meta.url))}#/home`);
+  await expect.poll(() => refused.join('\n')).toContain('CORS');
+  await expect(page.locator('#root')).toBeEmpty();
+});
