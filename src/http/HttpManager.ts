@@ -1,5 +1,6 @@
 import { NativeGetType } from '../constant/HostTypeCodes';
 import { CommonMethodChannel } from '../util/CommonMethodChannel';
+import { isPlainMap } from '../util/plainMap';
 import { BaseResponse } from './BaseResponse';
 import { HttpMethod } from './HttpMethod';
 import { statusTextOf } from './httpStatusText';
@@ -147,7 +148,7 @@ export class HttpManager {
       console.warn(`HttpManager: ${method.verb} ${url} answered JSON that cannot be read`);
       return failNoReply();
     }
-    if (!isRecord(decoded)) {
+    if (!isPlainMap(decoded)) {
       // Not an envelope (nothing, a list, a scalar or text that is not JSON): the reply itself is the data.
       envelope.code = String(response.status);
       envelope.data = decoded;
@@ -210,7 +211,7 @@ export class HttpManager {
   /** Asks the host for the shop's system parameters; anything but a map gives none. */
   async getSystemParameter(then: () => void): Promise<void> {
     const answer = await CommonMethodChannel.nativeGet({ type: NativeGetType.systemParameters });
-    this.systemParameterMap = isRecord(answer) ? { ...answer } : {};
+    this.systemParameterMap = isPlainMap(answer) ? { ...answer } : {};
     then();
   }
 
@@ -269,10 +270,6 @@ async function fetchWithTimeouts(
     clearTimeout(timer);
     cancel?.removeEventListener('abort', onCancel);
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The body as JSON; empty gives null, text that is not JSON gives the text itself (marked malformed). */

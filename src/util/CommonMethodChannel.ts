@@ -6,6 +6,7 @@ import { NativeGetType } from '../constant/HostTypeCodes';
 import { HttpManager } from '../http/HttpManager';
 import { type HostBridge, hostBridge } from '../platform/bridge/HostBridge';
 import { navigatorPort } from '../platform/navigation/NavigatorPort';
+import { isPlainMap } from './plainMap';
 
 export type HostArgs = Record<string, unknown>;
 
@@ -29,10 +30,6 @@ export interface ShowImageArgs {
 const HOME_ROUTE = '/home';
 /** Back code of the app bar's home icon: leave the module from its first route. */
 const BACK_TO_FIRST = 99;
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** A header value as text; null, maps and lists have no header form. */
 function headerText(v: unknown): string | null {
@@ -165,7 +162,7 @@ export class CommonMethodChannel {
     } catch (e) {
       console.warn(`CommonMethodChannel getRequestHeader error: ${String(e)}`);
     }
-    if (isMap(answer)) CommonMethodChannel.applyHeaderAnswer(answer);
+    if (isPlainMap(answer)) CommonMethodChannel.applyHeaderAnswer(answer);
     else CommonMethodChannel.applyDevelopmentHeaders();
     then();
   }

@@ -7,6 +7,7 @@ import { BottomSelectBean } from '../../model/BottomSelectBean';
 import { Nav } from '../../platform/navigation/Nav';
 import { CommonMethodChannel, type Withdraw } from '../../util/CommonMethodChannel';
 import { ObjectUtil } from '../../util/ObjectUtil';
+import { asMap } from '../../util/plainMap';
 import { TypeConvertUtil } from '../../util/TypeConvertUtil';
 import { assetUrl } from '../../widget/image/assetImages';
 import { VbRefreshController } from '../../widget/refresher/VbRefreshController';
@@ -148,8 +149,7 @@ export class TouchAndPasteController {
       isOperation: record.isOperation,
     }).catch(() => undefined);
     if (this._closed) return;
-    if (ObjectUtil.isEmptyObject(result) || typeof result !== 'object') return;
-    if ((result as Record<string, unknown>).needRefresh === true) await this.onRefresh();
+    if (asMap(result)?.needRefresh === true) await this.onRefresh();
   }
 
   onCheckData(record: TouchAndPasteRecords): void {

@@ -5,6 +5,7 @@
 //   host → module event:  {"event", "data"}
 // Big integers survive both ways: the host's codec carries 64-bit integers exactly (see http/json).
 import { parseJson, toJson } from '../../http/json';
+import { isPlainMap } from '../../util/plainMap';
 
 export interface BridgeTransport {
   post(text: string): void;
@@ -48,10 +49,6 @@ export function webViewTransport(win: Window = window): TransportSource {
     if (ios && typeof ios.postMessage === 'function') return { post: (t) => ios.postMessage(t) };
     return null;
   };
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 export class HostBridge {
@@ -127,7 +124,7 @@ export class HostBridge {
       console.warn('HostBridge: dropped a host message that is not JSON');
       return;
     }
-    if (!isRecord(msg)) {
+    if (!isPlainMap(msg)) {
       console.warn('HostBridge: dropped a host message that is not an object');
       return;
     }
@@ -147,7 +144,7 @@ export class HostBridge {
     const p = this.pending.get(id);
     if (!p) return;
     this.pending.delete(id);
-    if (isRecord(msg.error)) {
+    if (isPlainMap(msg.error)) {
       p.reject(new BridgeError(String(msg.error.code ?? 'error'), String(msg.error.message ?? '')));
     } else {
       p.resolve(msg.result === undefined ? null : msg.result);
