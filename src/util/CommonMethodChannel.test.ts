@@ -388,17 +388,23 @@ describe('fire-and-forget calls', () => {
       ['nativeShowImage', { imgUrls: ['a.png', { picUrl: '' }], currentIndex: 1, fullScreen: true }],
       ['nativeRefreshData', { id: '5' }],
     ]);
+    // Nothing waits for a reply: a host that never answers them leaves nothing behind.
+    expect(host.bridge.waitingCalls).toBe(0);
   });
 
   it.each(['nativeShowImage', 'nativeRefreshData'] as const)(
-    '%s logs a host failure and returns normally',
-    async (op) => {
-      withHost({});
+    '%s logs a call that cannot be posted and returns normally',
+    (op) => {
+      setHostBridge(
+        new HostBridge({
+          post: () => {
+            throw new Error('gone');
+          },
+        }),
+      );
       if (op === 'nativeShowImage') CommonMethodChannel.nativeShowImage({ imgUrls: [], currentIndex: 0 });
       else CommonMethodChannel.nativeRefreshData({});
-      await vi.waitFor(() =>
-        expect(logged).toEqual([expect.stringMatching(new RegExp(`^CommonMethodChannel ${op} error: `))]),
-      );
+      expect(logged).toEqual([expect.stringContaining(`${op} could not be posted`)]);
     },
   );
 

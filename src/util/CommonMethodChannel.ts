@@ -292,16 +292,12 @@ export class CommonMethodChannel {
 
   /** The host's picture viewer. */
   static nativeShowImage(map: ShowImageArgs): void {
-    hostBridge()
-      .invoke('nativeShowImage', map)
-      .catch((e: unknown) => console.warn(`CommonMethodChannel nativeShowImage error: ${String(e)}`));
+    hostBridge().send('nativeShowImage', map);
   }
 
   /** Hands the record the screen has just created to the host, which refreshes its own data. */
   static nativeRefreshData(map: HostArgs): void {
-    hostBridge()
-      .invoke('nativeRefreshData', map)
-      .catch((e: unknown) => console.warn(`CommonMethodChannel nativeRefreshData error: ${String(e)}`));
+    hostBridge().send('nativeRefreshData', map);
   }
 
   /** Stores a value in the host's cache, per user unless `ignoreUser`. */
