@@ -36,12 +36,7 @@ beforeEach(() => {
       logged.push(args.map(String).join(' '));
     });
   }
-  const http = HttpManager.instance();
-  http.domain = '';
-  http.imgDomain = '';
-  http.shareDomain = '';
-  http.macIpAddress = '';
-  http.headerMap = {};
+  HttpManager.instance().clearHeaders();
   registerNavigatorPort(null);
   fillFromHostAnswer.mockReset();
 });
@@ -283,6 +278,28 @@ describe('nativeGetRequestHeader', () => {
     expect(http.imgDomain).toBe('http://127.0.0.1:8788/img');
     expect(http.shareDomain).toBe('http://127.0.0.1:8788/share');
     expect(http.macIpAddress).toBe('');
+    expect(logged.join('\n')).not.toContain(SECRET);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['the host fails', () => Promise.reject(new Error('busy'))],
+    ['the answer is not a map', 'nope'],
+    ['the answer is a list', [answer]],
+  ])('keeps the last map answer when a later refresh fails: %s', async (_label, failing) => {
+    vi.stubEnv('VITE_DEV_API_DOMAIN', 'http://127.0.0.1:8788');
+    const host = withHost({ getRequestHeader: answer });
+    await CommonMethodChannel.nativeGetRequestHeader(() => {});
+    host.answer('getRequestHeader', failing);
+    const then = vi.fn();
+    await CommonMethodChannel.nativeGetRequestHeader(then);
+    const http = HttpManager.instance();
+    expect(then).toHaveBeenCalledTimes(1);
+    expect(http.headerMap).toEqual(answer);
+    expect([http.domain, http.imgDomain, http.shareDomain]).toEqual([
+      answer.domain,
+      answer.imgDomain,
+      answer.shareDomain,
+    ]);
     expect(logged.join('\n')).not.toContain(SECRET);
   });
 

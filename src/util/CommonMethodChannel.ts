@@ -154,8 +154,14 @@ export class CommonMethodChannel {
 
   // ---- calls to the host
 
-  /** Asks the host for the request headers and domains, fills the HTTP manager, then runs `then`. */
+  /**
+   * Asks the host for the request headers and domains, fills the HTTP manager, then runs `then`. Requests made
+   * while the first of these steps runs wait for its answer (start-up runs one). An answer that is not a map
+   * keeps the host's last map; only when the host never gave one do the development fallbacks apply.
+   */
   static async nativeGetRequestHeader(then: () => void): Promise<void> {
+    const http = HttpManager.instance();
+    http.headerStepStarted();
     let answer: unknown = null;
     try {
       answer = await hostBridge().invoke('getRequestHeader', null);
@@ -163,7 +169,10 @@ export class CommonMethodChannel {
       console.warn(`CommonMethodChannel getRequestHeader error: ${String(e)}`);
     }
     if (isPlainMap(answer)) CommonMethodChannel.applyHeaderAnswer(answer);
-    else CommonMethodChannel.applyDevelopmentHeaders();
+    else if (http.hostHeadersKnown) {
+      console.warn('CommonMethodChannel getRequestHeader: no map answered, the last headers stay');
+      http.headersAnswered(false);
+    } else CommonMethodChannel.applyDevelopmentHeaders();
     then();
   }
 
@@ -181,6 +190,7 @@ export class CommonMethodChannel {
     if ('imgDomain' in headers) http.imgDomain = headers.imgDomain;
     if ('shareDomain' in headers) http.shareDomain = headers.shareDomain;
     if ('macIpAddress' in headers) http.macIpAddress = headers.macIpAddress;
+    http.headersAnswered(true);
   }
 
   /** Host-less run (a plain browser): headers and domains from the build's VITE_DEV_* settings. */
@@ -199,6 +209,7 @@ export class CommonMethodChannel {
     http.imgDomain = setting('VITE_DEV_IMG_DOMAIN');
     http.shareDomain = setting('VITE_DEV_SHARE_DOMAIN');
     http.macIpAddress = setting('VITE_DEV_PROXY_ADDRESS');
+    http.headersAnswered(false);
   }
 
   /** The host's ordinary toast. */

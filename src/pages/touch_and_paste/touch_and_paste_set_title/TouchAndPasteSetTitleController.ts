@@ -48,11 +48,7 @@ export class TouchAndPasteSetTitleController {
   updateData(): Promise<void> {
     if (this.isSaving || this._closed) return Promise.resolve();
     this.isSaving = true;
-    return new Promise<void>((resolve) => {
-      void CommonMethodChannel.nativeGetRequestHeader(() => {
-        resolve(this._send());
-      });
-    });
+    return this._send();
   }
 
   private async _send(): Promise<void> {

@@ -40,12 +40,6 @@ export interface AiEditorViews {
   showWordCountSelector(current: number, onPick: (value: number) => void): void;
 }
 
-function headers(): Promise<void> {
-  return new Promise((resolve) => {
-    void CommonMethodChannel.nativeGetRequestHeader(resolve);
-  });
-}
-
 /**
  * The editor of the AI-written posts and reviews (kinds 13 to 16), configured by its member. The record, its
  * load and its save are the shared function editor flow's; this adds the store card, topics, keywords, the
@@ -246,8 +240,6 @@ export class TouchAndPasteUpdateAiController {
     }
     const body = previewRequestBody(record, entity);
     this.setPreviewing(true);
-    await headers();
-    if (this.closed) return;
     this.previewRequestHandle?.abort();
     const handle = new AbortController();
     this.previewRequestHandle = handle;
@@ -309,8 +301,6 @@ export class TouchAndPasteUpdateAiController {
     }
     this.setPicking(true);
     try {
-      await headers();
-      if (this.closed) return;
       const answer = await CommonMethodChannel.nativePush({
         type: NativePushType.pickPictures,
         params: JSON.stringify({ maxImageCount: MAX_PICTURES - this.pictureUrls.length }),

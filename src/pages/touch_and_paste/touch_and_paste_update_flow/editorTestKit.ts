@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, type MockInstance, vi } from 'vitest';
+import { HttpManager } from '../../../http/HttpManager';
 import { FakeHost } from '../../../platform/bridge/FakeHost';
 import { setHostBridge } from '../../../platform/bridge/HostBridge';
 import { Nav } from '../../../platform/navigation/Nav';
@@ -9,7 +10,7 @@ import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
 export interface EditorTestKitOptions {
   /** The routes under test and the controllers they create; "/home" is added under them. */
   routes: Record<string, () => object>;
-  /** Added to the host's header answer, which already points every domain at the double. */
+  /** Added to the host's header answer (taken at start-up), which already points every domain at the double. */
   headers?: Record<string, string>;
   /** Makes the double's function state before each test (needed to read or seed stored attributes). */
   featureState?: boolean;
@@ -21,6 +22,8 @@ export interface EditorTestKit {
   hostCalls(method: string): unknown[];
   /** The texts the module showed as toasts in the running test. */
   toasts(): string[];
+  /** How many requests the running test sent to `path` (the path below the API domain, query excluded). */
+  requests(path: string): number;
   /** The top entry of the route stack. */
   top(): StackEntry;
   /** The double's stored attributes by function id (with `featureState`). */
@@ -58,6 +61,7 @@ export function editorTestKit(options: EditorTestKitOptions): EditorTestKit {
     ...Object.entries(options.routes).map(([name, make]) => ({ name, page: Blank, binding: make })),
   ];
 
+  let fetches: MockInstance<typeof fetch> | null = null;
   beforeEach(async () => {
     backend.backend.store.reset();
     if (options.featureState) await fetch(`${backend.url}${FEATURE_STATE_SEED}`);
@@ -68,12 +72,18 @@ export function editorTestKit(options: EditorTestKitOptions): EditorTestKit {
     });
     setHostBridge(host.bridge);
     CommonMethodChannel._instance = null;
+    // The module's start-up header step: every screen's requests go out with its answer.
+    HttpManager.instance().clearHeaders();
+    await CommonMethodChannel.nativeGetRequestHeader(() => {});
     Nav.reset();
     Nav.start(routes, '/home', null);
+    fetches = vi.spyOn(globalThis, 'fetch');
   });
   afterEach(() => {
     Nav.reset();
     host = null;
+    fetches?.mockRestore();
+    fetches = null;
   });
 
   const top = (): StackEntry => Nav.navigator().entries().at(-1)!;
@@ -82,6 +92,8 @@ export function editorTestKit(options: EditorTestKitOptions): EditorTestKit {
     backend,
     hostCalls,
     toasts: () => hostCalls('nativeShowToast').map((a) => (a as { msg: string }).msg),
+    requests: (path) =>
+      (fetches?.mock.calls ?? []).filter(([url]) => new URL(String(url)).pathname === path).length,
     top,
     attributes: () =>
       backend.backend.store.collection<{ attributes: Map<string, string> }>(

@@ -28,9 +28,6 @@ export const NO_STAFF_MESSAGE = '暂无店员数据';
 export const STORE_FIRST_MESSAGE = '请先选择绑定店铺';
 export const CHOOSE_STORE_MESSAGE = '请选择店铺';
 
-const requestHeaders = () =>
-  new Promise<void>((resolve) => void CommonMethodChannel.nativeGetRequestHeader(resolve));
-
 /** Marks the entry whose id equals `id`; an absent id marks none, an empty one the "暂不选择" entry. */
 function mark(list: readonly (SelectListDialogEntity & { id?: string })[], id: string | undefined): void {
   for (const e of list) e.isSelected = id !== undefined && (e.id ?? '') === id;
@@ -137,8 +134,6 @@ export class TouchAndPasteUpdateOwnStoresMemberController {
   }
 
   async getMemberLevelData(): Promise<void> {
-    await requestHeaders();
-    if (this.closed) return;
     this.levelRequestHandle?.abort();
     const handle = new AbortController();
     this.levelRequestHandle = handle;
@@ -242,8 +237,6 @@ export class TouchAndPasteUpdateOwnStoresMemberController {
       return;
     }
     this.setStaffLoading(true);
-    await requestHeaders();
-    if (this.closed) return;
     this.staffRequestHandle?.abort();
     const handle = new AbortController();
     this.staffRequestHandle = handle;
