@@ -80,7 +80,7 @@ test.describe('store editors of a sticker', () => {
     await expect(pickerItem(page, '满100减20元')).toBeVisible();
     await expect(pickerItem(page, '会员日8.5折券')).toContainText('不限量');
     await expect(pickerItem(page, '无门槛5元券')).toContainText('5张');
-    await page.screenshot({ path: '/tmp/store-editors-picker.png' });
+    await page.screenshot({ path: test.info().outputPath('store-editors-picker.png') });
 
     await pickerItem(page, '满100减20元').getByRole('button', { name: '增加' }).click();
     await pickerItem(page, '会员日8.5折券').getByRole('button', { name: '增加' }).click();
@@ -96,7 +96,7 @@ test.describe('store editors of a sticker', () => {
     await expect(items.nth(0)).toContainText('数量：1张');
     await expect(items.nth(1)).toContainText('8.5折');
     await expect(items.nth(1)).toContainText('数量：3张');
-    await page.screenshot({ path: '/tmp/store-editors-coupon.png' });
+    await page.screenshot({ path: test.info().outputPath('store-editors-coupon.png') });
 
     await page.getByRole('button', { name: '保存' }).click();
     await expect.poll(() => toasts(host)).toContain('保存成功');
@@ -115,7 +115,7 @@ test.describe('store editors of a sticker', () => {
     // Removing asks first.
     await items.nth(0).getByRole('button', { name: '删除' }).click();
     await expect(page.getByText('是否确认删除？')).toBeVisible();
-    await page.screenshot({ path: '/tmp/store-editors-remove.png' });
+    await page.screenshot({ path: test.info().outputPath('store-editors-remove.png') });
     await page.getByRole('button', { name: '确定' }).click();
     await expect(items).toHaveCount(1);
   });
@@ -139,7 +139,7 @@ test.describe('store editors of a sticker', () => {
     expect((await header.boundingBox())!.y).toBe(before.y);
     const save = (await page.getByRole('button', { name: '保存' }).boundingBox())!;
     expect(save.y + save.height).toBeLessThanOrEqual(812);
-    await page.screenshot({ path: '/tmp/store-editors-coupon-long.png' });
+    await page.screenshot({ path: test.info().outputPath('store-editors-coupon-long.png') });
   });
 
   test('the micro-mall editor offers the malls of the sticker store', async ({ page }) => {
@@ -152,10 +152,10 @@ test.describe('store editors of a sticker', () => {
     await mall.click();
     await row(page, '鑫源生鲜到家').click();
     await expect(mall).toContainText('鑫源生鲜到家');
-    await page.screenshot({ path: '/tmp/store-editors-mall.png' });
+    await page.screenshot({ path: test.info().outputPath('store-editors-mall.png') });
     await mall.click();
     await expect(row(page, '鑫源生鲜到家')).toBeVisible();
-    await page.screenshot({ path: '/tmp/store-editors-mall-dialog.png' });
+    await page.screenshot({ path: test.info().outputPath('store-editors-mall-dialog.png') });
   });
 
   test('the membership editor binds a level, a store and a member of staff', async ({ page }) => {
@@ -173,7 +173,7 @@ test.describe('store editors of a sticker', () => {
     await page.getByRole('button', { name: '绑定店员' }).click();
     await row(page, '孙浩然').click();
     await expect(page.getByRole('button', { name: '绑定店员' })).toContainText('孙浩然');
-    await page.screenshot({ path: '/tmp/store-editors-member.png' });
+    await page.screenshot({ path: test.info().outputPath('store-editors-member.png') });
     await page.getByRole('button', { name: '保存' }).click();
     await expect.poll(() => toasts(host)).toContain('保存成功');
     const member = (await addedFunctions(MEMBER_STICKER)).find((f) => f.businessChannel === 6)!;

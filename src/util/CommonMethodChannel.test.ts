@@ -391,6 +391,7 @@ describe('fire-and-forget calls', () => {
       fullScreen: true,
     });
     CommonMethodChannel.nativeRefreshData({ id: '5' });
+    CommonMethodChannel.sendNativePush({ type: 40, params: '' });
     expect(host.calls.map((c) => [c.method, c.args])).toEqual([
       ['nativeShowToast', { type: '0', msg: '网络异常' }],
       ['nativeShowToast', { type: '1', msg: '已复制' }],
@@ -404,6 +405,7 @@ describe('fire-and-forget calls', () => {
       ['nativeCustomerRecruit', null],
       ['nativeShowImage', { imgUrls: ['a.png', { picUrl: '' }], currentIndex: 1, fullScreen: true }],
       ['nativeRefreshData', { id: '5' }],
+      ['nativePush', { type: '40', params: '' }],
     ]);
     // Nothing waits for a reply: a host that never answers them leaves nothing behind.
     expect(host.bridge.waitingCalls).toBe(0);

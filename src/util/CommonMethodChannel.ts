@@ -274,6 +274,11 @@ export class CommonMethodChannel {
     }
   }
 
+  /** A nativePush whose answer nobody reads (the route-change notice): posted without waiting for one. */
+  static sendNativePush(map: HostArgs): void {
+    hostBridge().send('nativePush', CommonMethodChannel._normalizeNativePushArgs(map));
+  }
+
   /** A copy with "type" as text and a non-null "params" as text; the caller's map is left alone. */
   static _normalizeNativePushArgs(map: HostArgs): HostArgs {
     const copy: HostArgs = { ...map };

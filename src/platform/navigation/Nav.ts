@@ -13,7 +13,7 @@ export interface OverlayOptions {
 
 function announceRouteChange(): void {
   // Fire and forget: navigation never waits for the host.
-  void CommonMethodChannel.nativePush({ type: NativePushType.routeChanged, params: '' });
+  CommonMethodChannel.sendNativePush({ type: NativePushType.routeChanged, params: '' });
 }
 
 function leaveModule(): void {
