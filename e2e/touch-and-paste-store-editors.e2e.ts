@@ -120,6 +120,46 @@ test.describe('store editors of a sticker', () => {
     await expect(items).toHaveCount(1);
   });
 
+  test('a double tap on the picker\'s "保存" confirms the picker only; the editor stays open, unsaved', async ({
+    page,
+  }) => {
+    const host = await openFunctionSet(page, COUPON_STICKER);
+    await tile(page, 'added', '优惠券领取').click();
+    await page.getByTestId('coupon-add-row').click();
+    await pickerItem(page, '满100减20元').getByRole('button', { name: '增加' }).click();
+    // Both taps at one point, as a finger does: the second must not reach the editor's "保存" beneath.
+    await page.getByRole('button', { name: '保存' }).dblclick();
+    await expect(page.getByTestId('coupon-item')).toHaveCount(1);
+    await page.waitForTimeout(400);
+    await expect(page.getByTestId('common-app-bar').last()).toContainText('优惠券领取');
+    expect(await toasts(host)).not.toContain('保存成功');
+    // Once the layer has settled, the editor takes taps again.
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => toasts(host)).toContain('保存成功');
+  });
+
+  test("a double tap on a dialog's button closes it and stops there", async ({ page }) => {
+    await openFunctionSet(page, COUPON_STICKER);
+    await tile(page, 'added', '优惠券领取').click();
+    await page.getByTestId('coupon-add-row').click();
+    await pickerItem(page, '满100减20元').getByRole('button', { name: '增加' }).click();
+    await page.getByRole('button', { name: '保存' }).click();
+    const items = page.getByTestId('coupon-item');
+    await expect(items).toHaveCount(1);
+    await items.first().getByRole('button', { name: '删除' }).click();
+    await expect(page.getByText('是否确认删除？')).toBeVisible();
+    // Counts the taps that reach any page of the stack.
+    await page.evaluate(() => {
+      const w = window as unknown as { pageTaps: number };
+      w.pageTaps = 0;
+      document.querySelector('.nav-stack')!.addEventListener('click', () => w.pageTaps++, true);
+    });
+    await page.getByRole('button', { name: '取消' }).dblclick();
+    await expect(page.getByText('是否确认删除？')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { pageTaps: number }).pageTaps)).toBe(0);
+    await expect(items).toHaveCount(1);
+  });
+
   test('a long coupon list scrolls under its header row, above the save button', async ({ page }) => {
     await openFunctionSet(page, COUPON_STICKER);
     await tile(page, 'added', '优惠券领取').click();

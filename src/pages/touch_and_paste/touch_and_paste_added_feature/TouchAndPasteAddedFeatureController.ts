@@ -300,7 +300,12 @@ export class TouchAndPasteAddedFeatureController {
       return;
     }
     const sheet = new TouchAndPasteAddedFeatureSortState(this.added, this.saveSort);
-    const closed = UIWidgets.kBottomSheet(createElement(TouchAndPasteAddedFeatureSort, { state: sheet }));
+    let opened = false;
+    const closed = Nav.openFor(this, null, () => {
+      opened = true;
+      return UIWidgets.kBottomSheet(createElement(TouchAndPasteAddedFeatureSort, { state: sheet }));
+    });
+    if (!opened) return;
     const entries = Nav.navigator().entries();
     sheet.entry = entries[entries.length - 1] ?? null;
     this._setSortSheet(sheet);

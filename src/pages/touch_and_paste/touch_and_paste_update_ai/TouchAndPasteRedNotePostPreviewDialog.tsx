@@ -115,8 +115,8 @@ export function TouchAndPasteRedNotePostPreviewDialog({ text }: { text: string }
 }
 
 /** Opens the sample-text sheet over the editor. */
-export function showAiTextPreview(text: string): void {
-  void openBottomSheet(<TouchAndPasteRedNotePostPreviewDialog text={text} />, {
+export function showAiTextPreview(text: string): Promise<unknown> {
+  return openBottomSheet(<TouchAndPasteRedNotePostPreviewDialog text={text} />, {
     radius: 16,
     maskColor: 'rgba(51,51,51,0.2)',
   });

@@ -108,7 +108,8 @@ export class TouchAndPasteUpdateMicroMallController {
       m.isSelected = (m.id ?? '') === (entity.mallId ?? '') && entity.mallId !== undefined;
     this.dialogList.splice(0, this.dialogList.length, ...malls);
     this.mallDialog ??= SelectListDialog.create(Nav, this.dialogList, this.chooseMall, '选择微商城');
-    void this.mallDialog.show();
+    const dialog = this.mallDialog;
+    void Nav.openFor(this, null, () => dialog.show());
   }
 
   chooseMall(_index: number, mall: SimpleMicroMallEntity): void {

@@ -190,7 +190,8 @@ export class TouchAndPasteUpdateOwnStoresMemberController {
     mark(levels, entity.memberTypeId);
     this.levelDialogList.splice(0, this.levelDialogList.length, ...levels);
     this.levelDialog ??= SelectListDialog.create(Nav, this.levelDialogList, this.chooseLevel, '选择会员等级');
-    void this.levelDialog.show();
+    const dialog = this.levelDialog;
+    void Nav.openFor(this, null, () => dialog.show());
   }
 
   chooseLevel(_index: number, level: SimpleMemberLevelEntity): void {
@@ -207,7 +208,8 @@ export class TouchAndPasteUpdateOwnStoresMemberController {
     mark(this._storeDataList, entity.memberTypeStoreId);
     this.storeDialogList.splice(0, this.storeDialogList.length, ...this._storeDataList);
     this.storeDialog ??= SelectListDialog.create(Nav, this.storeDialogList, this.chooseStore, '选择绑定店铺');
-    void this.storeDialog.show();
+    const dialog = this.storeDialog;
+    void Nav.openFor(this, null, () => dialog.show());
   }
 
   /** A store choice (even the same store again) clears the staff choice and drops the staff list. */
@@ -269,7 +271,8 @@ export class TouchAndPasteUpdateOwnStoresMemberController {
     mark(staff, entity.employeeId);
     this.staffDialogList.splice(0, this.staffDialogList.length, ...staff);
     this.staffDialog ??= SelectListDialog.create(Nav, this.staffDialogList, this.chooseStaff, '选择绑定店员');
-    void this.staffDialog.show();
+    const dialog = this.staffDialog;
+    void Nav.openFor(this, null, () => dialog.show());
   }
 
   chooseStaff(_index: number, member: SimpleStoreAssistantEntity): void {
