@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../dev/backend/faults';
+import { RolePermission } from '../constant/RolePermission';
 import { FakeHost, NO_REPLY } from '../platform/bridge/FakeHost';
 import { setHostBridge } from '../platform/bridge/HostBridge';
 import { withBackend } from '../test/backendHarness';
@@ -279,6 +280,23 @@ describe('before the host first answered the headers', () => {
     // The double has no such route: an error status, but sent to the answered domain.
     expect(await update).toBeInstanceOf(HttpStatusError);
     expect(toasts()).toEqual([]);
+  });
+
+  it('the permission step continues once the headers are in, so a tablet check reads them', async () => {
+    http.clearHeaders();
+    let answer: (v: unknown) => void = () => {};
+    host.answer('getRequestHeader', () => new Promise((r) => (answer = r)));
+    host.answer('nativeGet', ['ipadActivity_c00030']);
+    void CommonMethodChannel.nativeGetRequestHeader(() => {});
+    let granted: boolean | null = null;
+    const permissions = http.getRolePermission(() => {
+      granted = RolePermission.checkPermissionWithParam('appActivity_c00035');
+    });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(granted).toBeNull();
+    answer({ domain: harness.url, terminalSource: '8' });
+    await permissions;
+    expect(granted).toBe(true);
   });
 
   it('waits no longer than its limit when the host never answers', async () => {

@@ -291,12 +291,16 @@ export class HttpManager {
     return { status: response.status, data };
   }
 
-  /** Asks the host for the user's permission codes; anything but a list grants nothing. */
+  /**
+   * Asks the host for the user's permission codes; anything but a list grants nothing. `then` runs once the
+   * first header answer is in too, so a check there reads the tablet header ("terminalSource").
+   */
   async getRolePermission(then: () => void): Promise<void> {
     const answer = await CommonMethodChannel.nativeGet({ type: NativeGetType.permissionCodes });
     this.permissionList = Array.isArray(answer)
       ? answer.filter((code): code is string => typeof code === 'string')
       : [];
+    if (this._firstAnswer) await this.whenHeaders();
     then();
   }
 
