@@ -82,7 +82,7 @@ test('the launcher opens a screen by its tile and the system back returns to it'
   // Every tile fits on the screen, and the grid still scrolls.
   const scroller = page.locator('.home-grid-scroll');
   expect(await scroller.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
-  await page.screenshot({ path: '/tmp/home-375.png' });
+  await page.screenshot({ path: test.info().outputPath('home-375.png') });
 
   expect(await currentRoute(page, 9001)).toBe('/home');
   const before = (await routeNotices(page)).length;

@@ -89,7 +89,7 @@ test.describe('AI post and review editors', () => {
     await editor.getByTestId('ai-word-count-card').click();
     await expect(page.getByRole('option', { name: '100字以内' })).toHaveCount(1);
     await expect(page.getByRole('option', { selected: true })).toHaveText('300字以内');
-    await page.screenshot({ path: '/tmp/ai-note-word-count.png' });
+    await page.screenshot({ path: test.info().outputPath('ai-note-word-count.png') });
     await page.getByRole('option', { name: '200字以内' }).click();
     await expect(editor.getByTestId('ai-word-count-card')).toContainText('200字以内');
 
@@ -102,10 +102,10 @@ test.describe('AI post and review editors', () => {
     // The tips bubble: shown above its icon, closed by a tap anywhere.
     await editor.getByTestId('ai-pictures-card').getByRole('button', { name: '提示' }).click();
     await expect(page.getByRole('tooltip')).toContainText('消费者可在内容生成页获取商家内置图片');
-    await page.screenshot({ path: '/tmp/ai-note-tips.png' });
+    await page.screenshot({ path: test.info().outputPath('ai-note-tips.png') });
     await page.getByTestId('pop-tips-layer').click({ position: { x: 20, y: 400 } });
     await expect(page.getByRole('tooltip')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/ai-note-editor.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('ai-note-editor.png'), fullPage: true });
 
     // A reply without text shows the sheet's waiting text; the next one the generated text.
     await host.fault({ path: AI_PATH, code: '00000', times: 1 });
@@ -117,11 +117,11 @@ test.describe('AI post and review editors', () => {
 
     await editor.getByRole('button', { name: '文案预览' }).click();
     await expect(page.getByRole('progressbar', { name: '生成中...' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/ai-note-generating.png' });
+    await page.screenshot({ path: test.info().outputPath('ai-note-generating.png') });
     await expect(sheet.getByTestId('ai-text-box')).toContainText('周年店庆，全场满减');
     await expect(sheet.getByTestId('ai-text-box')).toContainText('#新店开业');
     await expect(sheet).toContainText('预览效果');
-    await page.screenshot({ path: '/tmp/ai-note-preview.png' });
+    await page.screenshot({ path: test.info().outputPath('ai-note-preview.png') });
     await sheet.getByRole('button', { name: '关闭', exact: true }).click();
 
     await editor.getByRole('button', { name: '保存' }).click();
@@ -130,7 +130,7 @@ test.describe('AI post and review editors', () => {
     await expect(
       page.locator(`[data-testid="added-grid"] [data-testid="feature-tile"][data-id="${NOTE}"]`),
     ).toContainText('AI帮你写探店笔记');
-    await page.screenshot({ path: '/tmp/ai-note-saved-set.png' });
+    await page.screenshot({ path: test.info().outputPath('ai-note-saved-set.png') });
 
     const saved = await stored();
     expect(saved.bumperStickerPictureDTOList).toEqual([
@@ -181,7 +181,10 @@ test.describe('AI post and review editors', () => {
       const preview = (await editor.getByRole('button', { name: '文案预览' }).boundingBox())!;
       expect(save.y + save.height).toBeLessThanOrEqual(812);
       expect([preview.width, preview.height]).toEqual([save.width, 40]);
-      await page.screenshot({ path: `/tmp/ai-editor-${route.slice(20)}.png`, fullPage: true });
+      await page.screenshot({
+        path: test.info().outputPath(`ai-editor-${route.slice(20)}.png`),
+        fullPage: true,
+      });
     });
   }
 });

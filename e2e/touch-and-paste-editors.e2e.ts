@@ -75,7 +75,7 @@ test.describe('sticker function editors', () => {
     const box = 'textarea[aria-label="链接"]';
     await paste(page, box, '鑫源百货开业啦，快来看看 HTTPS://m.example.com/open?id=7');
     await expect(page.locator(box)).toHaveValue('HTTPS://m.example.com/open?id=7');
-    await page.screenshot({ path: '/tmp/editor-custom-link.png' });
+    await page.screenshot({ path: test.info().outputPath('editor-custom-link.png') });
 
     // A script link is refused before anything is sent.
     await page.locator(box).fill('javascript:alert(document.cookie)');
@@ -91,7 +91,7 @@ test.describe('sticker function editors', () => {
     });
     await expect(added).toHaveCount(1);
     await expect(page.locator('[data-testid="addable-grid"]')).not.toContainText('自定义链接');
-    await page.screenshot({ path: '/tmp/editor-custom-link-saved.png' });
+    await page.screenshot({ path: test.info().outputPath('editor-custom-link-saved.png') });
 
     const stored = (await addedFunctions()).find((f) => f.businessChannel === CUSTOM_LINK);
     expect(stored?.attribute).toBe('{"jumpLink":"HTTPS://m.example.com/open?id=7"}');
@@ -110,7 +110,7 @@ test.describe('sticker function editors', () => {
     await expect(page.getByRole('button', { name: '删除微信二维码' })).toBeVisible();
     await expect(page.locator('[data-testid="network-image"]')).toHaveAttribute('data-state', 'loaded');
     expect(await host.pushes('28')).toHaveLength(1);
-    await page.screenshot({ path: '/tmp/editor-wechat.png' });
+    await page.screenshot({ path: test.info().outputPath('editor-wechat.png') });
     await page.getByRole('button', { name: '删除微信二维码' }).click();
     await expect(page.getByRole('button', { name: '添加微信二维码' })).toBeVisible();
     await page.getByText('帮助').click();
@@ -139,7 +139,7 @@ test.describe('sticker function editors', () => {
       }
       const save = (await page.getByRole('button', { name: '保存' }).boundingBox())!;
       expect(save.y + save.height).toBeLessThanOrEqual(812);
-      await page.screenshot({ path: `/tmp/editor-${name}.png` });
+      await page.screenshot({ path: test.info().outputPath(`editor-${name}.png`) });
     });
   }
 });

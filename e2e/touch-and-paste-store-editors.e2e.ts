@@ -81,7 +81,7 @@ test.describe('store editors of a sticker', () => {
     await expect(pickerItem(page, '满100减20元')).toBeVisible();
     await expect(pickerItem(page, '会员日8.5折券')).toContainText('不限量');
     await expect(pickerItem(page, '无门槛5元券')).toContainText('5张');
-    await page.screenshot({ path: '/tmp/store-editors-picker.png' });
+    await page.screenshot({ path: test.info().outputPath('store-editors-picker.png') });
 
     await pickerItem(page, '满100减20元').getByRole('button', { name: '增加' }).click();
     await pickerItem(page, '会员日8.5折券').getByRole('button', { name: '增加' }).click();
@@ -97,7 +97,7 @@ test.describe('store editors of a sticker', () => {
     await expect(items.nth(0)).toContainText('数量：1张');
     await expect(items.nth(1)).toContainText('8.5折');
     await expect(items.nth(1)).toContainText('数量：3张');
-    await page.screenshot({ path: '/tmp/store-editors-coupon.png' });
+    await page.screenshot({ path: test.info().outputPath('store-editors-coupon.png') });
 
     await page.getByRole('button', { name: '保存' }).click();
     await expect.poll(() => toasts(host)).toContain('保存成功');
@@ -116,7 +116,7 @@ test.describe('store editors of a sticker', () => {
     // Removing asks first.
     await items.nth(0).getByRole('button', { name: '删除' }).click();
     await expect(page.getByText('是否确认删除？')).toBeVisible();
-    await page.screenshot({ path: '/tmp/store-editors-remove.png' });
+    await page.screenshot({ path: test.info().outputPath('store-editors-remove.png') });
     await page.getByRole('button', { name: '确定' }).click();
     await expect(items).toHaveCount(1);
   });
@@ -160,6 +160,46 @@ test.describe('store editors of a sticker', () => {
     await expect(items.nth(1)).toContainText('数量：3张');
   });
 
+  test('a double tap on the picker\'s "保存" confirms the picker only; the editor stays open, unsaved', async ({
+    page,
+  }) => {
+    const host = await openFunctionSet(page, COUPON_STICKER);
+    await tile(page, 'added', '优惠券领取').click();
+    await page.getByTestId('coupon-add-row').click();
+    await pickerItem(page, '满100减20元').getByRole('button', { name: '增加' }).click();
+    // Both taps at one point, as a finger does: the second must not reach the editor's "保存" beneath.
+    await page.getByRole('button', { name: '保存' }).dblclick();
+    await expect(page.getByTestId('coupon-item')).toHaveCount(1);
+    await page.waitForTimeout(400);
+    await expect(page.getByTestId('common-app-bar').last()).toContainText('优惠券领取');
+    expect(await toasts(host)).not.toContain('保存成功');
+    // Once the layer has settled, the editor takes taps again.
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => toasts(host)).toContain('保存成功');
+  });
+
+  test("a double tap on a dialog's button closes it and stops there", async ({ page }) => {
+    await openFunctionSet(page, COUPON_STICKER);
+    await tile(page, 'added', '优惠券领取').click();
+    await page.getByTestId('coupon-add-row').click();
+    await pickerItem(page, '满100减20元').getByRole('button', { name: '增加' }).click();
+    await page.getByRole('button', { name: '保存' }).click();
+    const items = page.getByTestId('coupon-item');
+    await expect(items).toHaveCount(1);
+    await items.first().getByRole('button', { name: '删除' }).click();
+    await expect(page.getByText('是否确认删除？')).toBeVisible();
+    // Counts the taps that reach any page of the stack.
+    await page.evaluate(() => {
+      const w = window as unknown as { pageTaps: number };
+      w.pageTaps = 0;
+      document.querySelector('.nav-stack')!.addEventListener('click', () => w.pageTaps++, true);
+    });
+    await page.getByRole('button', { name: '取消' }).dblclick();
+    await expect(page.getByText('是否确认删除？')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { pageTaps: number }).pageTaps)).toBe(0);
+    await expect(items).toHaveCount(1);
+  });
+
   test('a long coupon list scrolls under its header row, above the save button', async ({ page }) => {
     await openFunctionSet(page, COUPON_STICKER);
     await tile(page, 'added', '优惠券领取').click();
@@ -179,7 +219,7 @@ test.describe('store editors of a sticker', () => {
     expect((await header.boundingBox())!.y).toBe(before.y);
     const save = (await page.getByRole('button', { name: '保存' }).boundingBox())!;
     expect(save.y + save.height).toBeLessThanOrEqual(812);
-    await page.screenshot({ path: '/tmp/store-editors-coupon-long.png' });
+    await page.screenshot({ path: test.info().outputPath('store-editors-coupon-long.png') });
   });
 
   test('the micro-mall editor offers the malls of the sticker store', async ({ page }) => {
@@ -192,10 +232,10 @@ test.describe('store editors of a sticker', () => {
     await mall.click();
     await row(page, '鑫源生鲜到家').click();
     await expect(mall).toContainText('鑫源生鲜到家');
-    await page.screenshot({ path: '/tmp/store-editors-mall.png' });
+    await page.screenshot({ path: test.info().outputPath('store-editors-mall.png') });
     await mall.click();
     await expect(row(page, '鑫源生鲜到家')).toBeVisible();
-    await page.screenshot({ path: '/tmp/store-editors-mall-dialog.png' });
+    await page.screenshot({ path: test.info().outputPath('store-editors-mall-dialog.png') });
   });
 
   test('the membership editor binds a level, a store and a member of staff', async ({ page }) => {
@@ -213,7 +253,7 @@ test.describe('store editors of a sticker', () => {
     await page.getByRole('button', { name: '绑定店员' }).click();
     await row(page, '孙浩然').click();
     await expect(page.getByRole('button', { name: '绑定店员' })).toContainText('孙浩然');
-    await page.screenshot({ path: '/tmp/store-editors-member.png' });
+    await page.screenshot({ path: test.info().outputPath('store-editors-member.png') });
     await page.getByRole('button', { name: '保存' }).click();
     await expect.poll(() => toasts(host)).toContain('保存成功');
     const member = (await addedFunctions(MEMBER_STICKER)).find((f) => f.businessChannel === 6)!;

@@ -10,7 +10,8 @@ import { CommonMethodChannel } from './util/CommonMethodChannel';
 installHostBridge(window);
 void CommonMethodChannel.instance;
 installModuleTestHooks(window);
-// Domains and headers as early as possible; each screen asks again when it starts.
+// Domains and headers as early as possible: requests made before this answer wait for it (bounded), so no
+// screen needs a header step of its own.
 void CommonMethodChannel.nativeGetRequestHeader(() => {});
 
 const root = document.getElementById('root');

@@ -1,6 +1,8 @@
 // The dev host's date-range picker (nativeGet "2"). In a page it draws a small picker of its own and answers
 // {"startTime", "endTime"} ("yyyy-MM-dd"), or null when cancelled; without a DOM it answers the range it was
 // given (or the last seven days), so scripted runs need no clicks.
+import { parseJson } from '../../src/http/json';
+import { asMap } from '../../src/util/plainMap';
 import { onNativeGet } from './hostCore';
 
 export interface DateRangeAnswer {
@@ -25,8 +27,7 @@ function text(v: unknown): string {
 export function readPickerParams(params: unknown): PickerParams {
   if (typeof params !== 'string' || params === '') return {};
   try {
-    const v = JSON.parse(params) as unknown;
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as PickerParams) : {};
+    return (asMap(parseJson(params)) ?? {}) as PickerParams;
   } catch {
     return {};
   }

@@ -5,6 +5,7 @@
 //   module → host:  {"id", "method", "arguments"}          answered with {"replyTo", "result"} or {"replyTo", "error"}
 //   host → module:  {"id", "method", "arguments"}          the module answers with {"replyTo", "result"}
 import { parseJson, toJson } from '../../src/http/json';
+import { isPlainMap } from '../../src/util/plainMap';
 import {
   makeDevToken,
   PHONE_PERMISSIONS,
@@ -93,10 +94,6 @@ export function onHostMethod(method: string, handler: MethodHandler): void {
   methodHandlers.set(method, handler);
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function notImplemented(what: string): HostError {
   return new HostError('notImplemented', `${what} is not implemented by the dev host`);
 }
@@ -173,7 +170,7 @@ export class HostCore {
       this.notice('收到的消息不是JSON');
       return;
     }
-    if (!isRecord(msg)) return;
+    if (!isPlainMap(msg)) return;
     if ('replyTo' in msg) {
       this.settle(msg);
       return;
@@ -280,7 +277,7 @@ export class HostCore {
     if (override) return unwrap(override);
     if (method === 'nativeGet' || method === 'nativePush') {
       const kind = method === 'nativeGet' ? 'get' : 'push';
-      const map = isRecord(args) ? args : {};
+      const map = isPlainMap(args) ? args : {};
       const type = typeOf(map) ?? '';
       const code = this.overrides.get(`${kind}:${type}`);
       if (code) return unwrap(code);
@@ -299,7 +296,7 @@ export class HostCore {
     if (!p) return;
     this.pending.delete(id);
     clearTimeout(p.timer);
-    if (isRecord(msg.error))
+    if (isPlainMap(msg.error))
       p.reject(new HostError(String(msg.error.code ?? 'error'), String(msg.error.message ?? '')));
     else p.resolve(msg.result ?? null);
   }
@@ -349,7 +346,7 @@ export function maskTokens(text: string): string {
 }
 
 function typeOf(args: unknown): string | undefined {
-  if (!isRecord(args) || args.type === undefined || args.type === null) return undefined;
+  if (!isPlainMap(args) || args.type === undefined || args.type === null) return undefined;
   return String(args.type);
 }
 
@@ -363,7 +360,7 @@ function unwrap(a: Answer): unknown {
 onHostMethod('getRequestHeader', (_args, host) => host.requestHeaders());
 
 onHostMethod('nativeShowToast', (args, host) => {
-  const map = isRecord(args) ? args : {};
+  const map = isPlainMap(args) ? args : {};
   host.toast(String(map.msg ?? ''), String(map.type ?? '0'));
 });
 onHostMethod('nativeBack', (args, host) => host.notice(`宿主返回上一页 (nativeBack ${String(args)})`));
@@ -371,11 +368,11 @@ onHostMethod('nativeBackToHome', (_a, host) => host.notice('宿主回到首页 (
 onHostMethod('nativeBackToLogin', (_a, host) => host.notice('宿主回到登录页 (nativeBackToLogin)'));
 onHostMethod('nativeCallPhoneNumber', (args, host) => host.notice(`拨打电话 ${String(args)}`));
 onHostMethod('nativeShowImage', (args, host) => {
-  const urls = isRecord(args) && Array.isArray(args.imgUrls) ? args.imgUrls.length : 0;
+  const urls = isPlainMap(args) && Array.isArray(args.imgUrls) ? args.imgUrls.length : 0;
   host.notice(`查看图片 (${urls} 张)`);
 });
 onHostMethod('nativeSaveCacheInfo', (args, host) => {
-  if (!isRecord(args)) return;
+  if (!isPlainMap(args)) return;
   const ignoreUser = args.ignoreUser === true;
   for (const [key, value] of Object.entries(args)) {
     if (key !== 'ignoreUser') host.cache.set(host.cacheKey(key, ignoreUser), value);

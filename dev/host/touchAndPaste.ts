@@ -1,6 +1,8 @@
 // What the played host does for the touch stickers: buying and help pages (notices), binding a sticker to a
 // store (done in the back-end double, then the host asks the module to refresh, as the app does after its
 // NFC binding), saving a QR poster (the image is shown), and the sticker whose functions are shown.
+import { parseJson } from '../../src/http/json';
+import { asMap } from '../../src/util/plainMap';
 import { type HostCore, onNativeGet, onNativePush } from './hostCore';
 
 /** The sticker the host opens the function set with (the first of the double's seed). */
@@ -9,8 +11,7 @@ export const DEV_HOST_STICKER_ID = '1790000000000000001';
 function paramsMap(params: unknown): Record<string, unknown> {
   if (typeof params !== 'string' || params === '') return {};
   try {
-    const v = JSON.parse(params) as unknown;
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+    return asMap(parseJson(params)) ?? {};
   } catch {
     return {};
   }

@@ -1,3 +1,4 @@
+import { isPlainMap } from '../util/plainMap';
 /** One keyboard event of the host's keyboard-metrics plugin. */
 export class AndroidKeyboardMetrics {
   constructor(
@@ -12,10 +13,8 @@ export class AndroidKeyboardMetrics {
    * Throws a TypeError for anything else, which the stream hands to its listeners as an error.
    */
   static fromEvent(event: unknown): AndroidKeyboardMetrics {
-    if (typeof event !== 'object' || event === null || Array.isArray(event)) {
-      throw new TypeError('keyboard metrics event is not a map');
-    }
-    const map = event as Record<string, unknown>;
+    if (!isPlainMap(event)) throw new TypeError('keyboard metrics event is not a map');
+    const map = event;
     const inset = map.bottomInset;
     let bottomInset: number;
     if (inset === undefined || inset === null) bottomInset = 0;

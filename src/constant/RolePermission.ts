@@ -1,5 +1,6 @@
 import { HttpManager } from '../http/HttpManager';
 import { hostBridge } from '../platform/bridge/HostBridge';
+import { isPlainMap } from '../util/plainMap';
 import { NativeGetType, TerminalSource } from './HostTypeCodes';
 
 function numbered(phonePrefix: string, tabletPrefix: string, from: number, to: number, width: number) {
@@ -23,10 +24,6 @@ const TABLET_CODES: ReadonlyMap<string, string> = new Map([
   ['appActivity_c00043', 'ipadActivity_c00038'],
   ['appActivity_c00044', 'ipadActivity_c00039'],
 ]);
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function textForm(v: unknown): string {
   if (v === undefined || v === null) return 'null';
@@ -74,7 +71,7 @@ export class RolePermission {
     try {
       if (this.sensitiveConfigCache === undefined) {
         const answer = await hostBridge().invoke('nativeGet', { type: NativeGetType.sensitiveFlags });
-        if (isRecord(answer)) this.sensitiveConfigCache = answer;
+        if (isPlainMap(answer)) this.sensitiveConfigCache = answer;
       }
       const flags = this.sensitiveConfigCache;
       if (!flags) return false;

@@ -2,10 +2,12 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../dev/backend/faults';
-import { FakeHost } from '../platform/bridge/FakeHost';
+import { RolePermission } from '../constant/RolePermission';
+import { FakeHost, NO_REPLY } from '../platform/bridge/FakeHost';
 import { setHostBridge } from '../platform/bridge/HostBridge';
 import { withBackend } from '../test/backendHarness';
-import { HttpManager, HttpStatusError, LOAD_FAILED_MESSAGE } from './HttpManager';
+import { CommonMethodChannel } from '../util/CommonMethodChannel';
+import { EnvelopeRefusedError, HttpManager, HttpStatusError, LOAD_FAILED_MESSAGE } from './HttpManager';
 import { HttpMethod } from './HttpMethod';
 import { toJson } from './json';
 
@@ -25,7 +27,7 @@ beforeEach(() => {
   host = new FakeHost();
   setHostBridge(host.bridge);
   http.headerMap = { appCode: 'saas_app', terminalSource: '2' };
-  http.timeouts = { headersMs: 30_000, bodyMs: 30_000 };
+  http.timeouts = { headersMs: 30_000, bodyMs: 30_000, hostHeadersMs: 5_000 };
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
@@ -170,8 +172,14 @@ describe('envelope of a reply', () => {
 });
 
 describe('requests that get no reply', () => {
-  it('with no API domain nothing is sent: code "-1" and the load-failure toast', async () => {
-    http.domain = '';
+  it.each([
+    ['no API domain', ''],
+    ['a domain without a scheme', '127.0.0.1:8788'],
+    ['a path for a domain', '/api'],
+    ['another scheme', 'file:///api'],
+  ])('with %s nothing is sent: code "-1" and the load-failure toast', async (_label, domain) => {
+    http.domain = domain;
+    const sent = vi.spyOn(globalThis, 'fetch');
     const res = await http.query('/test/echo', HttpMethod.get);
     expect([res.code, res.message, res.data]).toEqual(['-1', LOAD_FAILED_MESSAGE, null]);
     expect(toasts()).toEqual([LOAD_FAILED_MESSAGE]);
@@ -179,6 +187,8 @@ describe('requests that get no reply', () => {
     const silent = await http.query('/test/echo', HttpMethod.post, { showToast: false });
     expect(silent.code).toBe('-1');
     expect(toasts()).toHaveLength(1);
+    await expect(http.update({ tenantEnable: 1 })).rejects.toThrow();
+    expect(sent).not.toHaveBeenCalled();
   });
 
   it('a refused connection gives code "-1"', async () => {
@@ -193,7 +203,7 @@ describe('requests that get no reply', () => {
   });
 
   it('headers slower than the time-out give code "-1"', async () => {
-    http.timeouts = { headersMs: 100, bodyMs: 30_000 };
+    http.timeouts = { ...http.timeouts, headersMs: 100 };
     harness.fault({ path: '/test/echo', delayMs: 1500 });
     const started = Date.now();
     const res = await http.query('/test/echo', HttpMethod.get);
@@ -219,7 +229,7 @@ describe('requests that get no reply', () => {
 
     it('has its own timer', async () => {
       // The headers timer alone would never fire here.
-      http.timeouts = { headersMs: 5_000, bodyMs: 150 };
+      http.timeouts = { ...http.timeouts, headersMs: 5_000, bodyMs: 150 };
       const started = Date.now();
       const res = await http.query('/slow', HttpMethod.get);
       expect(Date.now() - started).toBeLessThan(2_000);
@@ -248,6 +258,60 @@ describe('requests that get no reply', () => {
     expect([res.code, res.data, res.message]).toEqual([null, null, null]);
     expect(res.isSuccess).toBe(false);
     expect(host.calls).toEqual([]);
+  });
+});
+
+describe('before the host first answered the headers', () => {
+  afterEach(() => http.clearHeaders());
+
+  it('a request waits for the start-up answer and goes to its domain', async () => {
+    http.clearHeaders();
+    let answer: (v: unknown) => void = () => {};
+    host.answer('getRequestHeader', () => new Promise((r) => (answer = r)));
+    const startUp = CommonMethodChannel.nativeGetRequestHeader(() => {});
+    const early = http.query('/test/echo', HttpMethod.get);
+    const update = http.update({ tenantEnable: 1 }).catch((e: unknown) => e);
+    await new Promise((r) => setTimeout(r, 50));
+    answer({ domain: harness.url, terminalSource: '8' });
+    await startUp;
+    const res = await early;
+    expect(res.isSuccess).toBe(true);
+    expect((res.data as Echo).headers.terminalsource).toBe('8');
+    // The double has no such route: an error status, but sent to the answered domain.
+    expect(await update).toBeInstanceOf(HttpStatusError);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('the permission step continues once the headers are in, so a tablet check reads them', async () => {
+    http.clearHeaders();
+    let answer: (v: unknown) => void = () => {};
+    host.answer('getRequestHeader', () => new Promise((r) => (answer = r)));
+    host.answer('nativeGet', ['ipadActivity_c00030']);
+    void CommonMethodChannel.nativeGetRequestHeader(() => {});
+    let granted: boolean | null = null;
+    const permissions = http.getRolePermission(() => {
+      granted = RolePermission.checkPermissionWithParam('appActivity_c00035');
+    });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(granted).toBeNull();
+    answer({ domain: harness.url, terminalSource: '8' });
+    await permissions;
+    expect(granted).toBe(true);
+  });
+
+  it('waits no longer than its limit when the host never answers', async () => {
+    http.clearHeaders();
+    http.timeouts = { ...http.timeouts, hostHeadersMs: 150 };
+    host.answer('getRequestHeader', NO_REPLY);
+    void CommonMethodChannel.nativeGetRequestHeader(() => {});
+    const started = Date.now();
+    const res = await http.query('/test/echo', HttpMethod.get);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(100);
+    expect(res.code).toBe('-1');
+    // The limit counts from the start-up step: a later request does not wait again.
+    const next = Date.now();
+    await http.query('/test/echo', HttpMethod.get);
+    expect(Date.now() - next).toBeLessThan(100);
   });
 });
 
@@ -376,11 +440,50 @@ describe('request headers', () => {
 describe('update', () => {
   const ENABLE = '/base/v1/chargeFunction/enable';
 
-  it('PUTs to the current API domain and hands back the raw reply', async () => {
+  describe('against a back end that accepts it', () => {
+    let server: Server;
+    let received: { method?: string; url?: string; body: string } = { body: '' };
+    beforeEach(async () => {
+      server = createServer((req, res) => {
+        let body = '';
+        req.on('data', (c) => (body += c));
+        req.on('end', () => {
+          received = { method: req.method, url: req.url, body };
+          res.writeHead(200, { 'Content-Type': 'application/json' });
+          res.end('{"code":"00000","data":null,"ok":true}');
+        });
+      });
+      await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+      http.domain = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    });
+    afterEach(async () => {
+      server.closeAllConnections();
+      await new Promise<void>((r) => server.close(() => r()));
+    });
+
+    it('PUTs the body to the current API domain and hands back the decoded reply', async () => {
+      const res = await http.update({ chargeFunctionId: '7', orderId: 9007199254740993n, tenantEnable: 1 });
+      expect(res).toEqual({ status: 200, data: { code: '00000', data: null, ok: true } });
+      expect(received).toEqual({
+        method: 'PUT',
+        url: ENABLE,
+        body: '{"chargeFunctionId":"7","orderId":9007199254740993,"tenantEnable":1}',
+      });
+      expect(host.calls).toEqual([]);
+    });
+
+    it('a cancel through its signal rejects', async () => {
+      const ctl = new AbortController();
+      ctl.abort();
+      await expect(http.update({ tenantEnable: 1 }, { signal: ctl.signal })).rejects.toThrow();
+    });
+  });
+
+  it('rejects a success status whose envelope refuses the change, without a toast', async () => {
     harness.fault({ path: ENABLE, code: 'A0500', message: '开通失败' });
-    const res = await http.update({ chargeFunctionId: 7, orderId: 9007199254740993n, tenantEnable: 1 });
-    expect(res.status).toBe(200);
-    expect(await res.json()).toMatchObject({ code: 'A0500', message: '开通失败' });
+    const failure = await http.update({ tenantEnable: 1 }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(EnvelopeRefusedError);
+    expect(failure).toMatchObject({ code: 'A0500', message: '开通失败' });
     expect(host.calls).toEqual([]);
   });
 
@@ -393,9 +496,25 @@ describe('update', () => {
   });
 
   it('rejects when the reply is slower than the time-out', async () => {
-    http.timeouts = { headersMs: 100, bodyMs: 30_000 };
+    http.timeouts = { ...http.timeouts, headersMs: 100 };
     harness.fault({ path: ENABLE, delayMs: 1500 });
     await expect(http.update({ tenantEnable: 1 })).rejects.toThrow();
+  });
+
+  it('rejects when the body stalls after the headers', async () => {
+    const stalling = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"code": "00000", ');
+    });
+    await new Promise<void>((r) => stalling.listen(0, '127.0.0.1', r));
+    http.domain = `http://127.0.0.1:${(stalling.address() as AddressInfo).port}`;
+    http.timeouts = { ...http.timeouts, headersMs: 5_000, bodyMs: 150 };
+    try {
+      await expect(http.update({ tenantEnable: 1 })).rejects.toThrow(/body/);
+    } finally {
+      stalling.closeAllConnections();
+      await new Promise<void>((r) => stalling.close(() => r()));
+    }
   });
 
   it('rejects without an API domain or reply', async () => {

@@ -1,5 +1,6 @@
 import { NativeGetType } from '../constant/HostTypeCodes';
 import { CommonMethodChannel } from '../util/CommonMethodChannel';
+import { isPlainMap } from '../util/plainMap';
 import { BaseResponse } from './BaseResponse';
 import { HttpMethod } from './HttpMethod';
 import { statusTextOf } from './httpStatusText';
@@ -20,11 +21,25 @@ export interface HttpTimeouts {
   headersMs: number;
   /** Until the reply's body has been read, counted from the headers. */
   bodyMs: number;
+  /** Longest wait of an early request for the host's first header answer, counted from the start-up step. */
+  hostHeadersMs: number;
+}
+
+export interface UpdateOptions {
+  /** Cancels the request; the promise then rejects with the signal's reason. */
+  signal?: AbortSignal;
+}
+
+/** What `update` gives for an accepted change: the reply's status and its decoded body. */
+export interface UpdateReply {
+  status: number;
+  data: unknown;
 }
 
 export const LOAD_FAILED_MESSAGE = '数据加载异常，请稍后重试';
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 const CHARGE_FUNCTION_ENABLE = '/base/v1/chargeFunction/enable';
+const SUCCESS_CODE = '00000';
 
 class TimeoutError extends Error {
   constructor(phase: string) {
@@ -38,6 +53,18 @@ export class HttpStatusError extends Error {
   constructor(readonly response: Response) {
     super(`HTTP ${response.status}`);
     this.name = 'HttpStatusError';
+  }
+}
+
+/** A success status whose envelope refuses the change ("开通失败"): the back end's code and message. */
+export class EnvelopeRefusedError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly data: unknown,
+  ) {
+    super(message);
+    this.name = 'EnvelopeRefusedError';
   }
 }
 
@@ -57,7 +84,14 @@ export class HttpManager {
   permissionList: string[] = [];
   systemParameterMap: Record<string, unknown> = {};
   /** Tests shorten these. */
-  timeouts: HttpTimeouts = { headersMs: 30_000, bodyMs: 30_000 };
+  timeouts: HttpTimeouts = { headersMs: 30_000, bodyMs: 30_000, hostHeadersMs: 5_000 };
+
+  /** True once the host has answered "getRequestHeader" with a map: a failed refresh then keeps it. */
+  private _hostHeadersKnown = false;
+  /** True once any header step has completed (the host's map, or the development fallbacks). */
+  private _headersAnswered = false;
+  /** The first header step still running: early requests wait for it, until `deadline`. */
+  private _firstAnswer: { done: Promise<void>; release: () => void; deadline: number } | null = null;
 
   private constructor() {}
 
@@ -66,10 +100,65 @@ export class HttpManager {
     return HttpManager._instance;
   }
 
+  /** Whether the host has ever answered the header request with a map. */
+  get hostHeadersKnown(): boolean {
+    return this._hostHeadersKnown;
+  }
+
+  /** A header step begins (the start-up step of main, or a screen's): requests made now wait for it. */
+  headerStepStarted(): void {
+    if (this._headersAnswered || this._firstAnswer) return;
+    let release!: () => void;
+    const done = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    this._firstAnswer = { done, release, deadline: Date.now() + this.timeouts.hostHeadersMs };
+  }
+
+  /** A header step has completed; `fromHost` when the host's own map was taken. Releases waiting requests. */
+  headersAnswered(fromHost: boolean): void {
+    if (fromHost) this._hostHeadersKnown = true;
+    this._headersAnswered = true;
+    const first = this._firstAnswer;
+    this._firstAnswer = null;
+    first?.release();
+  }
+
+  /**
+   * Resolves once the first header answer is in (at once when it is, or when no header step runs), or when
+   * the start-up step has waited its limit: a request then goes out with what is known.
+   */
+  whenHeaders(): Promise<void> {
+    const first = this._firstAnswer;
+    if (!first) return Promise.resolve();
+    const left = first.deadline - Date.now();
+    if (left <= 0) return Promise.resolve();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, left);
+    });
+    return Promise.race([first.done, limit]).finally(() => clearTimeout(timer));
+  }
+
+  /** Forgets every header answer, as before the first one (tests). */
+  clearHeaders(): void {
+    this.domain = '';
+    this.imgDomain = '';
+    this.shareDomain = '';
+    this.macIpAddress = '';
+    this.headerMap = {};
+    this._hostHeadersKnown = false;
+    this._headersAnswered = false;
+    this._firstAnswer?.release();
+    this._firstAnswer = null;
+  }
+
   /** Sends one request and always completes with an envelope; never throws. */
   async query(url: string, method: HttpMethod, options: QueryOptions = {}): Promise<BaseResponse> {
     const { cancelHandle, noKeyParams, parameters, showToast = true } = options;
-    // Everything the request depends on is read now, before the first await.
+    // A request made before the host's first header answer goes out with it, not with an empty domain.
+    if (this._firstAnswer) await this.whenHeaders();
+    // Everything the request depends on is read now, before the next await.
     const domain = this.domain;
     const headers = this.buildHeaders();
     const timeouts = { ...this.timeouts };
@@ -84,8 +173,9 @@ export class HttpManager {
     };
 
     if (cancelHandle?.aborted) return envelope;
-    if (domain === '') {
-      console.warn(`HttpManager: ${method.verb} ${url} not sent, no API domain yet`);
+    if (!isHttpDomain(domain)) {
+      // A relative base would send the request, Authorization included, to the web view's own origin.
+      console.warn(`HttpManager: ${method.verb} ${url} not sent, no http(s) API domain`);
       return failNoReply();
     }
 
@@ -147,7 +237,7 @@ export class HttpManager {
       console.warn(`HttpManager: ${method.verb} ${url} answered JSON that cannot be read`);
       return failNoReply();
     }
-    if (!isRecord(decoded)) {
+    if (!isPlainMap(decoded)) {
       // Not an envelope (nothing, a list, a scalar or text that is not JSON): the reply itself is the data.
       envelope.code = String(response.status);
       envelope.data = decoded;
@@ -167,50 +257,57 @@ export class HttpManager {
     envelope.code = typeof decoded.code === 'string' ? decoded.code : String(response.status);
     envelope.data = decoded.data ?? null;
     envelope.message = typeof decoded.message === 'string' ? decoded.message : statusText;
-    if (envelope.code !== '00000' && !toastSuppressed && showToast) {
+    if (envelope.code !== SUCCESS_CODE && !toastSuppressed && showToast) {
       CommonMethodChannel.showToast(envelope.message);
     }
     return envelope;
   }
 
   /**
-   * PUT of the value-added switches, outside the envelope handling: the raw reply of a success status; a
-   * transport failure or an error status rejects, so a caller never takes a refused switch for done.
+   * PUT of the value-added switches, outside the envelope handling (no toast, no redirection): the status and
+   * decoded body of an accepted change. Everything else rejects, so a caller never takes a refused switch for
+   * done: a transport failure or time-out, an error status (`HttpStatusError`), a success status whose
+   * envelope code is not "00000" (`EnvelopeRefusedError`), a cancel through `signal`.
    */
-  async update(body: Record<string, unknown>): Promise<Response> {
+  async update(body: Record<string, unknown>, { signal }: UpdateOptions = {}): Promise<UpdateReply> {
+    if (this._firstAnswer) await this.whenHeaders();
     const domain = this.domain;
-    if (domain === '') throw new Error('no API domain yet');
+    if (!isHttpDomain(domain)) throw new Error('no http(s) API domain');
     const headers = this.buildHeaders();
     headers.set('Content-Type', JSON_CONTENT_TYPE);
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(new TimeoutError('headers')), this.timeouts.headersMs);
-    try {
-      const response = await fetch(joinUrl(domain, CHARGE_FUNCTION_ENABLE), {
-        method: 'PUT',
-        headers,
-        body: toJson(body),
-        signal: controller.signal,
-      });
-      if (!response.ok) throw new HttpStatusError(response);
-      return response;
-    } finally {
-      clearTimeout(timer);
+    signal?.throwIfAborted();
+    const { response, text } = await fetchWithTimeouts(
+      joinUrl(domain, CHARGE_FUNCTION_ENABLE),
+      { method: 'PUT', headers, body: toJson(body) },
+      signal,
+      { ...this.timeouts },
+    );
+    if (!response.ok) throw new HttpStatusError(response);
+    const data = decodeLoosely(text).value;
+    if (isPlainMap(data) && typeof data.code === 'string' && data.code !== SUCCESS_CODE) {
+      const message = typeof data.message === 'string' ? data.message : statusTextOf(response);
+      throw new EnvelopeRefusedError(data.code, message, data.data ?? null);
     }
+    return { status: response.status, data };
   }
 
-  /** Asks the host for the user's permission codes; anything but a list grants nothing. */
+  /**
+   * Asks the host for the user's permission codes; anything but a list grants nothing. `then` runs once the
+   * first header answer is in too, so a check there reads the tablet header ("terminalSource").
+   */
   async getRolePermission(then: () => void): Promise<void> {
     const answer = await CommonMethodChannel.nativeGet({ type: NativeGetType.permissionCodes });
     this.permissionList = Array.isArray(answer)
       ? answer.filter((code): code is string => typeof code === 'string')
       : [];
+    if (this._firstAnswer) await this.whenHeaders();
     then();
   }
 
   /** Asks the host for the shop's system parameters; anything but a map gives none. */
   async getSystemParameter(then: () => void): Promise<void> {
     const answer = await CommonMethodChannel.nativeGet({ type: NativeGetType.systemParameters });
-    this.systemParameterMap = isRecord(answer) ? { ...answer } : {};
+    this.systemParameterMap = isPlainMap(answer) ? { ...answer } : {};
     then();
   }
 
@@ -271,10 +368,6 @@ async function fetchWithTimeouts(
   }
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The body as JSON; empty gives null, text that is not JSON gives the text itself (marked malformed). */
 function decodeLoosely(text: string): { value: unknown; malformed: boolean } {
   if (text.trim() === '') return { value: null, malformed: false };
@@ -287,6 +380,11 @@ function decodeLoosely(text: string): { value: unknown; malformed: boolean } {
 
 function isJsonReply(response: Response): boolean {
   return /\bjson\b/i.test(response.headers.get('Content-Type') ?? '');
+}
+
+/** Only an absolute http(s) base is a domain; anything else ("", "api.x.com", "/api") sends nothing. */
+function isHttpDomain(domain: string): boolean {
+  return /^https?:\/\/[^/]/i.test(domain);
 }
 
 function joinUrl(domain: string, path: string): string {

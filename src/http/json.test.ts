@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { parseJson, toJson } from './json';
@@ -23,6 +24,16 @@ describe('lossless JSON', () => {
     expect(parseJson('[1, -0.5, 9007199254740991, 1e30, 0.12345678901234567890]')).toEqual([
       1, -0.5, 9007199254740991, 1e30, 0.12345678901234568,
     ]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a decimal amount', { price: new Decimal('12.50') }, '{"price":12.5}'],
+    ['a decimal past 2^53', [new Decimal('12345678901234567890.01')], '[12345678901234567890.01]'],
+    ['a tiny decimal, without exponent', new Decimal('1e-9'), '0.000000001'],
+    ['a negative zero', new Decimal('-0'), '0'],
+    ['a decimal that is no number', { x: new Decimal(Number.NaN) }, '{"x":null}'],
+  ])('writes %s as a JSON number', (_label, value, text) => {
+    expect(toJson(value)).toBe(text);
   });
 
   it('throws on malformed text', () => {

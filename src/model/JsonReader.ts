@@ -1,5 +1,6 @@
 // Strict field readers of the generated-style JSON records: an absent (or null) key takes the default,
 // a present key of the wrong kind fails the whole read with a TypeError.
+import { isPlainMap } from '../util/plainMap';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -14,8 +15,8 @@ function fail(key: string, expected: string, v: unknown): never {
 
 /** The map itself; anything else (null, a list, a scalar) fails the read. */
 export function asJsonMap(json: unknown): JsonMap {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) fail('(record)', 'a map', json);
-  return json as JsonMap;
+  if (!isPlainMap(json)) fail('(record)', 'a map', json);
+  return json;
 }
 
 export function readOptText(map: JsonMap, key: string): string | undefined {

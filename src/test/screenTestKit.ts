@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
+import { HttpManager } from '../http/HttpManager';
 import { parseJson } from '../http/json';
 import { FakeHost, type ScriptedAnswer } from '../platform/bridge/FakeHost';
 import { setHostBridge } from '../platform/bridge/HostBridge';
@@ -145,7 +146,9 @@ export function screenTestKit(options: ScreenTestKitOptions): ScreenTestKit {
     });
     setHostBridge(host.bridge);
     CommonMethodChannel._instance = null;
-    void CommonMethodChannel.instance;
+    // The module's start-up header step: requests wait for it, then go out with its answer.
+    HttpManager.instance().clearHeaders();
+    await CommonMethodChannel.nativeGetRequestHeader(() => {});
 
     sent = [];
     const original = globalThis.fetch;

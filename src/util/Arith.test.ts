@@ -16,6 +16,8 @@ describe('Arith._calculate', () => {
     ['100', '-100', '0'],
     ['1e3', '1', '1001'],
     ['12345678901234567890.1', '0.9', '12345678901234567891'],
+    ['12345678901234567890.12345', '0', '12345678901234567890.1235'],
+    ['9223372036854775807.9999', '0.0001', '9223372036854775808'],
     ['+2', '3.', '5'],
   ])('%s + %s = %s', (a, b, sum) => {
     expect(Arith._calculate(a, b)).toBe(sum);
@@ -30,16 +32,18 @@ describe('Arith._calculate', () => {
     expect(() => Arith._calculate(a, b)).toThrow(SyntaxError);
   });
 
-  it('agrees with decimal.js on random decimals', () => {
+  it('agrees with an exact sum on random decimals of up to 30 digits', () => {
+    // Far more digits than any operand has: the oracle never rounds before the 4 decimals.
+    const Exact = Decimal.clone({ precision: 1_000 });
     const decimalText = fc
-      .tuple(fc.bigInt({ min: -(10n ** 20n), max: 10n ** 20n }), fc.integer({ min: 0, max: 8 }))
-      .map(([digits, scale]) => new Decimal(digits.toString()).div(new Decimal(10).pow(scale)).toFixed());
+      .tuple(fc.bigInt({ min: -(10n ** 30n), max: 10n ** 30n }), fc.integer({ min: 0, max: 8 }))
+      .map(([digits, scale]) => new Exact(digits.toString()).div(new Exact(10).pow(scale)).toFixed());
     fc.assert(
       fc.property(decimalText, decimalText, (a, b) => {
-        const expected = new Decimal(a).plus(b).toDecimalPlaces(4, Decimal.ROUND_HALF_UP);
+        const expected = new Exact(a).plus(b).toDecimalPlaces(4, Decimal.ROUND_HALF_UP);
         const got = Arith._calculate(a, b);
         expect(got).toMatch(/^-?(0|[1-9]\d*)(\.\d*[1-9])?$/);
-        expect(new Decimal(got).equals(expected)).toBe(true);
+        expect(new Exact(got).equals(expected)).toBe(true);
       }),
     );
   });

@@ -1,4 +1,4 @@
-import { isJsonMap } from './TypeConvertUtil';
+import { isPlainMap } from './plainMap';
 
 export type TypeGuard<T> = (value: unknown) => value is T;
 
@@ -13,8 +13,7 @@ export class CastUtil {
     }
   }
 
-  static readonly isMap: TypeGuard<Record<string, unknown>> = (v): v is Record<string, unknown> =>
-    isJsonMap(v) && !(v instanceof Map);
+  static readonly isMap: TypeGuard<Record<string, unknown>> = isPlainMap;
   static readonly isList: TypeGuard<unknown[]> = (v): v is unknown[] => Array.isArray(v);
   static readonly isString: TypeGuard<string> = (v): v is string => typeof v === 'string';
   static readonly isNumber: TypeGuard<number> = (v): v is number => typeof v === 'number';

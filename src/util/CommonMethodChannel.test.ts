@@ -36,12 +36,7 @@ beforeEach(() => {
       logged.push(args.map(String).join(' '));
     });
   }
-  const http = HttpManager.instance();
-  http.domain = '';
-  http.imgDomain = '';
-  http.shareDomain = '';
-  http.macIpAddress = '';
-  http.headerMap = {};
+  HttpManager.instance().clearHeaders();
   registerNavigatorPort(null);
   fillFromHostAnswer.mockReset();
 });
@@ -331,6 +326,28 @@ describe('nativeGetRequestHeader', () => {
     expect(logged.join('\n')).not.toContain(SECRET);
   });
 
+  it.each<[string, ScriptedAnswer]>([
+    ['the host fails', () => Promise.reject(new Error('busy'))],
+    ['the answer is not a map', 'nope'],
+    ['the answer is a list', [answer]],
+  ])('keeps the last map answer when a later refresh fails: %s', async (_label, failing) => {
+    vi.stubEnv('VITE_DEV_API_DOMAIN', 'http://127.0.0.1:8788');
+    const host = withHost({ getRequestHeader: answer });
+    await CommonMethodChannel.nativeGetRequestHeader(() => {});
+    host.answer('getRequestHeader', failing);
+    const then = vi.fn();
+    await CommonMethodChannel.nativeGetRequestHeader(then);
+    const http = HttpManager.instance();
+    expect(then).toHaveBeenCalledTimes(1);
+    expect(http.headerMap).toEqual(answer);
+    expect([http.domain, http.imgDomain, http.shareDomain]).toEqual([
+      answer.domain,
+      answer.imgDomain,
+      answer.shareDomain,
+    ]);
+    expect(logged.join('\n')).not.toContain(SECRET);
+  });
+
   it('sends no Authorization header when the setting is empty', async () => {
     vi.stubEnv('VITE_DEV_AUTHORIZATION', '');
     withoutHost();
@@ -419,6 +436,7 @@ describe('fire-and-forget calls', () => {
       fullScreen: true,
     });
     CommonMethodChannel.nativeRefreshData({ id: '5' });
+    CommonMethodChannel.sendNativePush({ type: 40, params: '' });
     expect(host.calls.map((c) => [c.method, c.args])).toEqual([
       ['nativeShowToast', { type: '0', msg: '网络异常' }],
       ['nativeShowToast', { type: '1', msg: '已复制' }],
@@ -432,18 +450,25 @@ describe('fire-and-forget calls', () => {
       ['nativeCustomerRecruit', null],
       ['nativeShowImage', { imgUrls: ['a.png', { picUrl: '' }], currentIndex: 1, fullScreen: true }],
       ['nativeRefreshData', { id: '5' }],
+      ['nativePush', { type: '40', params: '' }],
     ]);
+    // Nothing waits for a reply: a host that never answers them leaves nothing behind.
+    expect(host.bridge.waitingCalls).toBe(0);
   });
 
   it.each(['nativeShowImage', 'nativeRefreshData'] as const)(
-    '%s logs a host failure and returns normally',
-    async (op) => {
-      withHost({});
+    '%s logs a call that cannot be posted and returns normally',
+    (op) => {
+      setHostBridge(
+        new HostBridge({
+          post: () => {
+            throw new Error('gone');
+          },
+        }),
+      );
       if (op === 'nativeShowImage') CommonMethodChannel.nativeShowImage({ imgUrls: [], currentIndex: 0 });
       else CommonMethodChannel.nativeRefreshData({});
-      await vi.waitFor(() =>
-        expect(logged).toEqual([expect.stringMatching(new RegExp(`^CommonMethodChannel ${op} error: `))]),
-      );
+      expect(logged).toEqual([expect.stringContaining(`${op} could not be posted`)]);
     },
   );
 

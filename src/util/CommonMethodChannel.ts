@@ -6,6 +6,7 @@ import { NativeBackCode, NativeGetType, TerminalSource, ToastType } from '../con
 import { HttpManager } from '../http/HttpManager';
 import { type HostBridge, hostBridge } from '../platform/bridge/HostBridge';
 import { navigatorPort } from '../platform/navigation/NavigatorPort';
+import { isPlainMap } from './plainMap';
 
 export type HostArgs = Record<string, unknown>;
 
@@ -30,10 +31,6 @@ export interface ShowImageArgs {
 }
 
 const HOME_ROUTE = '/home';
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** A header value as text; null, maps and lists have no header form. */
 function headerText(v: unknown): string | null {
@@ -190,16 +187,25 @@ export class CommonMethodChannel {
 
   // ---- calls to the host
 
-  /** Asks the host for the request headers and domains, fills the HTTP manager, then runs `then`. */
+  /**
+   * Asks the host for the request headers and domains, fills the HTTP manager, then runs `then`. Requests made
+   * while the first of these steps runs wait for its answer (start-up runs one). An answer that is not a map
+   * keeps the host's last map; only when the host never gave one do the development fallbacks apply.
+   */
   static async nativeGetRequestHeader(then: () => void): Promise<void> {
+    const http = HttpManager.instance();
+    http.headerStepStarted();
     let answer: unknown = null;
     try {
       answer = await hostBridge().invoke('getRequestHeader', null);
     } catch (e) {
       console.warn(`CommonMethodChannel getRequestHeader error: ${String(e)}`);
     }
-    if (isMap(answer)) CommonMethodChannel.applyHeaderAnswer(answer);
-    else CommonMethodChannel.applyDevelopmentHeaders();
+    if (isPlainMap(answer)) CommonMethodChannel.applyHeaderAnswer(answer);
+    else if (http.hostHeadersKnown) {
+      console.warn('CommonMethodChannel getRequestHeader: no map answered, the last headers stay');
+      http.headersAnswered(false);
+    } else CommonMethodChannel.applyDevelopmentHeaders();
     then();
   }
 
@@ -217,6 +223,7 @@ export class CommonMethodChannel {
     if ('imgDomain' in headers) http.imgDomain = headers.imgDomain;
     if ('shareDomain' in headers) http.shareDomain = headers.shareDomain;
     if ('macIpAddress' in headers) http.macIpAddress = headers.macIpAddress;
+    http.headersAnswered(true);
   }
 
   /** Host-less run (a plain browser): headers and domains from the build's VITE_DEV_* settings. */
@@ -235,6 +242,7 @@ export class CommonMethodChannel {
     http.imgDomain = setting('VITE_DEV_IMG_DOMAIN');
     http.shareDomain = setting('VITE_DEV_SHARE_DOMAIN');
     http.macIpAddress = setting('VITE_DEV_PROXY_ADDRESS');
+    http.headersAnswered(false);
   }
 
   /** The host's ordinary toast. */
@@ -313,6 +321,11 @@ export class CommonMethodChannel {
     }
   }
 
+  /** A nativePush whose answer nobody reads (the route-change notice): posted without waiting for one. */
+  static sendNativePush(map: HostArgs): void {
+    hostBridge().send('nativePush', CommonMethodChannel._normalizeNativePushArgs(map));
+  }
+
   /** A copy with "type" as text and a non-null "params" as text; the caller's map is left alone. */
   static _normalizeNativePushArgs(map: HostArgs): HostArgs {
     const copy: HostArgs = { ...map };
@@ -342,16 +355,12 @@ export class CommonMethodChannel {
 
   /** The host's picture viewer. */
   static nativeShowImage(map: ShowImageArgs): void {
-    hostBridge()
-      .invoke('nativeShowImage', map)
-      .catch((e: unknown) => console.warn(`CommonMethodChannel nativeShowImage error: ${String(e)}`));
+    hostBridge().send('nativeShowImage', map);
   }
 
   /** Hands the record the screen has just created to the host, which refreshes its own data. */
   static nativeRefreshData(map: HostArgs): void {
-    hostBridge()
-      .invoke('nativeRefreshData', map)
-      .catch((e: unknown) => console.warn(`CommonMethodChannel nativeRefreshData error: ${String(e)}`));
+    hostBridge().send('nativeRefreshData', map);
   }
 
   /** Stores a value in the host's cache, per user unless `ignoreUser`. */

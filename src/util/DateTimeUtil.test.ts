@@ -42,6 +42,15 @@ describe('millisToString', () => {
   });
 });
 
+describe('local time', () => {
+  it('runs in a zone ahead of UTC (the test scripts set TZ), so a day boundary is a real one', () => {
+    expect(new Date(0).getTimezoneOffset()).toBe(-480);
+    // 16:30 UTC is already the next day in the shop's zone.
+    expect(DateTimeUtil.millisToString(Date.UTC(2024, 2, 6, 16, 30), 'yyyy-MM-dd')).toBe('2024-03-07');
+    expect(DateTimeUtil.stringToMillis('2024-03-07 00:30:00')).toBe(Date.UTC(2024, 2, 6, 16, 30));
+  });
+});
+
 describe('stringToString', () => {
   it('reformats a full date-time and gives the empty text for a bare date', () => {
     expect(DateTimeUtil.stringToString('2024-01-05 08:09:10', 'yyyy-MM-dd')).toBe('2024-01-05');

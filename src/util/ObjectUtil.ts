@@ -3,6 +3,7 @@ import { TerminalSource } from '../constant/HostTypeCodes';
 import { HttpManager } from '../http/HttpManager';
 import { hostBridge } from '../platform/bridge/HostBridge';
 import { CommonMethodChannel } from './CommonMethodChannel';
+import { isPlainMap } from './plainMap';
 import { isJsonMap, TypeConvertUtil } from './TypeConvertUtil';
 
 type SafeAreaSide = 'top' | 'bottom';
@@ -81,7 +82,7 @@ export class ObjectUtil {
       try {
         const answer = await hostBridge().invoke('getRequestHeader');
         // Kept as the header fetch keeps it, domains included.
-        if (isJsonMap(answer) && !(answer instanceof Map)) CommonMethodChannel.applyHeaderAnswer(answer);
+        if (isPlainMap(answer)) CommonMethodChannel.applyHeaderAnswer(answer);
       } catch {
         manager.headerMap = {};
       }

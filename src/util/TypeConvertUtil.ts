@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { isLosslessNumber, stringify } from 'lossless-json';
+import { isPlainMap } from './plainMap';
 
 const INT64_MAX = 9223372036854775807n;
 const INT64_MIN = -9223372036854775808n;
@@ -13,10 +14,7 @@ function clampInt64(n: bigint): bigint {
 
 /** A plain object or a Map: what decoded JSON calls a map. */
 export function isJsonMap(value: unknown): value is Record<string, unknown> | Map<unknown, unknown> {
-  if (value instanceof Map) return true;
-  if (typeof value !== 'object' || value === null) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
+  return value instanceof Map || isPlainMap(value);
 }
 
 function isNumberArray(value: unknown): value is ArrayLike<number | bigint> {

@@ -1,5 +1,11 @@
 import Decimal from 'decimal.js';
 
+/**
+ * The decimal every parsed text becomes. 64 significant digits hold a 19-digit id or amount with its decimals,
+ * and sums and quotients of them, before our own rounding (the library's default of 20 rounds them first).
+ */
+export const AppDecimal = Decimal.clone({ precision: 64 });
+
 // An optional sign, digits with an optional fraction (one side may be empty, not both), an optional exponent.
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -10,7 +16,7 @@ const MAX_PLAIN_EXPONENT = 10_000;
 export function parseDecimal(text: string): Decimal | null {
   if (!DECIMAL_TEXT.test(text)) return null;
   try {
-    const d = new Decimal(text);
+    const d = new AppDecimal(text);
     if (!d.isFinite() || d.e > MAX_PLAIN_EXPONENT) return null;
     return d;
   } catch {

@@ -74,14 +74,19 @@ describe('CustomerFiltTimeWidget', () => {
       .spyOn(CommonMethodChannel, 'nativeGet')
       .mockResolvedValue({ startTime: '2024-01-01', endTime: '2024-01-31' });
     const onChanged = vi.fn();
-    const params: Record<string, unknown> = { title: '创建日期', minTime: '2017-01-01', showReset: true };
+    const params: Record<string, unknown> = {
+      title: '创建日期',
+      minTime: '2017-01-01',
+      showReset: true,
+      storeId: 1790000000000001001n,
+    };
     const w = new CustomerFiltTimeWidget({ params, onChanged });
     render(w.view());
     expect(screen.getByText('请选择')).toBeTruthy();
     await act(() => w.onTapBox());
     expect(nativeGet).toHaveBeenCalledWith({
       type: '2',
-      params: JSON.stringify({ title: '创建日期', minTime: '2017-01-01', showReset: true }),
+      params: '{"title":"创建日期","minTime":"2017-01-01","showReset":true,"storeId":1790000000000001001}',
     });
     expect(screen.getByText('2024-01-01 至 2024-01-31')).toBeTruthy();
     expect(params.startTime).toBe('2024-01-01');

@@ -2,11 +2,13 @@
 // so a person (or a browser test) sees what the sheets wrote into the caller's own objects.
 import { type ReactNode, useReducer, useState } from 'react';
 import { NativeGetType } from '../../constant/HostTypeCodes';
+import { toJson } from '../../http/json';
 import { BaseSelectBean } from '../../model/BaseSelectBean';
 import { BaseSelectGroupBean } from '../../model/BaseSelectGroupBean';
 import { BottomSelectBean } from '../../model/BottomSelectBean';
 import { Nav } from '../../platform/navigation/Nav';
 import { CommonMethodChannel } from '../../util/CommonMethodChannel';
+import { asMap } from '../../util/plainMap';
 import { showBottomFiltSheet } from '../../widget/bottom_filt/BottomFiltWidget';
 import { BottomMultiselectSheet } from '../../widget/bottom_select_sheet/BottomMultiselectSheet';
 import { BottomSelectSheet } from '../../widget/bottom_select_sheet/BottomSelectSheet';
@@ -24,10 +26,11 @@ const STORES = ['苏州店', '杭州店', '南京店', '无锡店', '上海店']
 async function pickRange(item: BaseSelectBean): Promise<void> {
   const answer = await CommonMethodChannel.nativeGet({
     type: NativeGetType.dateRangePicker,
-    params: JSON.stringify({ startTime: item.startTime, endTime: item.endTime, title: '领取日期' }),
+    params: toJson({ startTime: item.startTime, endTime: item.endTime, title: '领取日期' }),
   });
-  if (typeof answer !== 'object' || answer === null) return;
-  const { startTime, endTime } = answer as { startTime?: unknown; endTime?: unknown };
+  const map = asMap(answer);
+  if (!map) return;
+  const { startTime, endTime } = map;
   item.startTime = typeof startTime === 'string' ? startTime : '';
   item.endTime = typeof endTime === 'string' ? endTime : '';
   item.name = item.startTime === '' ? '' : `${item.startTime} 至 ${item.endTime}`;

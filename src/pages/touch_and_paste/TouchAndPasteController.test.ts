@@ -82,6 +82,12 @@ const closeTop = () => {
   return () => Nav.navigator().remove(entry);
 };
 
+/** Runs a tap that opens an overlay (its code loads first) and waits until the overlay is on top. */
+async function opening(tap: () => Promise<unknown>): Promise<void> {
+  void tap();
+  await vi.waitFor(() => expect(top().kind).not.toBe('page'));
+}
+
 /** Opens the list over a home page, so that it can be closed again, and waits for the first load. */
 async function openList(expectRows = true): Promise<TouchAndPasteController> {
   Nav.start(routes, '/home', null);
@@ -183,10 +189,23 @@ describe('permissions', () => {
   });
 });
 
+describe('overlays whose code arrives after the user moved on', () => {
+  it.each([
+    ['the unbind confirmation', (c: TouchAndPasteController) => c.onUnbind(c.records[0]!)],
+    ['the QR poster', (c: TouchAndPasteController) => c.onQcr(c.records[0]!)],
+  ])('%s opens nothing over the next screen', async (_what, tap) => {
+    const c = await openList();
+    const opened = tap(c);
+    void Nav.toNamed('/touchAndPasteAddedFeature', {});
+    await expect(opened).resolves.toBeUndefined();
+    expect(top().name).toBe('/touchAndPasteAddedFeature');
+  });
+});
+
 describe('unbinding', () => {
   it('asks first, then unbinds, says so and reloads', async () => {
     const c = await openList();
-    await c.onUnbind(c.records[1]!);
+    await opening(() => c.onUnbind(c.records[1]!));
     const dialog = propsOf<{ title: string; content: string; onConfirm: () => void; width: number }>(top());
     expect(dialog).toMatchObject({
       title: '温馨提示',
@@ -203,7 +222,8 @@ describe('unbinding', () => {
 
   it('a repeated tap opens one confirmation; once it has closed, a tap asks again', async () => {
     const c = await openList();
-    await Promise.all([c.onUnbind(c.records[0]!), c.onUnbind(c.records[0]!)]);
+    void c.onUnbind(c.records[0]!);
+    await opening(() => c.onUnbind(c.records[0]!));
     const dialogs = () =>
       Nav.navigator()
         .entries()
@@ -211,13 +231,13 @@ describe('unbinding', () => {
     expect(dialogs()).toHaveLength(1);
     propsOf<{ onCancel: () => void }>(top()).onCancel();
     await new Promise((r) => setTimeout(r, 0));
-    await c.onUnbind(c.records[0]!);
+    await opening(() => c.onUnbind(c.records[0]!));
     expect(dialogs()).toHaveLength(1);
   });
 
   it('"取消" closes the dialog and sends nothing', async () => {
     const c = await openList();
-    await c.onUnbind(c.records[0]!);
+    await opening(() => c.onUnbind(c.records[0]!));
     propsOf<{ onCancel: () => void }>(top()).onCancel();
     expect(top().kind).toBe('page');
     await new Promise((r) => setTimeout(r, 50));
@@ -232,7 +252,7 @@ describe('unbinding', () => {
       code: 'B0001',
       message: '解绑失败',
     });
-    await c.onUnbind(c.records[0]!);
+    await opening(() => c.onUnbind(c.records[0]!));
     propsOf<{ onConfirm: () => void }>(top()).onConfirm();
     await vi.waitFor(() => expect(toasts()).toEqual(['解绑失败']));
     expect(c.records).toBe(before);
@@ -245,7 +265,7 @@ describe('unbinding', () => {
   ])('refuses a sticker with %s: no request reaches the back end', async (_what, id) => {
     const c = await openList();
     fetchSpy.mockClear();
-    await c.onUnbind(new TouchAndPasteRecords({ id, code: 'X' }));
+    await opening(() => c.onUnbind(new TouchAndPasteRecords({ id, code: 'X' })));
     propsOf<{ onConfirm: () => void }>(top()).onConfirm();
     await new Promise((r) => setTimeout(r, 30));
     expect(fetchSpy).not.toHaveBeenCalled();
@@ -254,7 +274,7 @@ describe('unbinding', () => {
   it('puts the id into the path encoded', async () => {
     const c = await openList();
     fetchSpy.mockClear();
-    await c.onUnbind(new TouchAndPasteRecords({ id: '12/../3?x' }));
+    await opening(() => c.onUnbind(new TouchAndPasteRecords({ id: '12/../3?x' })));
     propsOf<{ onConfirm: () => void }>(top()).onConfirm();
     await vi.waitFor(() => expect(fetchSpy).toHaveBeenCalled());
     expect(String(fetchSpy.mock.calls[0]![0])).toBe(
@@ -328,13 +348,14 @@ describe('row actions and host pages', () => {
 type BindingProps = {
   onConfirm: (close: () => void) => void;
   onClose: (close: () => void) => void;
-  onPickStore: () => Promise<void>;
+  onPickStore: (dialog: StackEntry) => Promise<unknown>;
 };
 
 async function pickStore(c: TouchAndPasteController, index: number) {
-  await propsOf<BindingProps>(top()).onPickStore();
+  const dialog = top();
+  void propsOf<BindingProps>(dialog).onPickStore(dialog);
+  await vi.waitFor(() => expect(top().kind).toBe('sheet'));
   const sheet = top();
-  expect(sheet.kind).toBe('sheet');
   const render = propsOf<{
     children: (close: () => void) => ReactElement<{ onSelect: (b: BottomSelectBean) => void }>;
   }>(sheet).children;
@@ -351,7 +372,7 @@ describe('binding a new sticker', () => {
     expect(c.stores.map((s) => [s.index, s.subtitle])).toEqual(
       backend.backend.store.stores.map((s, i) => [i, s.name]),
     );
-    expect(top().kind).toBe('dialog');
+    await vi.waitFor(() => expect(top().kind).toBe('dialog'));
 
     propsOf<BindingProps>(top()).onConfirm(closeTop());
     expect(toasts()).toEqual(['请选择店铺']);
@@ -370,6 +391,7 @@ describe('binding a new sticker', () => {
   it("starts each binding with no store chosen, keeping the marks in the sheet's beans", async () => {
     const c = await openList();
     await c.onBinding();
+    await vi.waitFor(() => expect(top().kind).toBe('dialog'));
     await pickStore(c, 1);
     propsOf<BindingProps>(top()).onClose(closeTop());
     expect(top().kind).toBe('page');
@@ -389,6 +411,7 @@ describe('binding a new sticker', () => {
     const c = await openList();
     breakIt();
     await c.onBinding();
+    await new Promise((r) => setTimeout(r, 20));
     expect(top().kind).toBe('page');
     expect(toasts()).toEqual([message]);
     expect(c.loaded).toBe(true);
@@ -408,7 +431,7 @@ describe('the QR poster', () => {
   ])('links %s with the code %s as %s', async (shareDomain, code, link) => {
     startHost({ shareDomain });
     const c = await openList();
-    await c.onQcr(new TouchAndPasteRecords({ code, storeLogo: '' }));
+    await opening(() => c.onQcr(new TouchAndPasteRecords({ code, storeLogo: '' })));
     expect(propsOf<QcrProps>(top()).poster.link).toBe(link);
   });
 
@@ -420,7 +443,7 @@ describe('the QR poster', () => {
   ])('with %s the centre shows the %s logo', async (_what, storeLogo, loads, which) => {
     poster.loadImage.mockImplementation(async () => loads);
     const c = await openList();
-    await c.onQcr(new TouchAndPasteRecords({ code: 'Z', storeLogo }));
+    await opening(() => c.onQcr(new TouchAndPasteRecords({ code: 'Z', storeLogo })));
     const p = propsOf<QcrProps>(top()).poster;
     await vi.waitFor(() => expect(p.logoReady).toBe(true));
     expect(p.logoSrc).toBe(which === 'store' ? `${backend.url}${storeLogo}` : assetUrl(DEFAULT_QR_LOGO));
@@ -430,7 +453,7 @@ describe('the QR poster', () => {
     let release!: (ok: boolean) => void;
     poster.loadImage.mockImplementation(() => new Promise<boolean>((r) => (release = r)));
     const c = await openList();
-    await c.onQcr(c.records[0]!);
+    await opening(() => c.onQcr(c.records[0]!));
     const { onSave, poster: shown } = propsOf<QcrProps>(top());
     const close = closeTop();
     const saving = onSave(close);
@@ -447,7 +470,8 @@ describe('the QR poster', () => {
 
   it('a repeated tap on "二维码" opens one poster', async () => {
     const c = await openList();
-    await Promise.all([c.onQcr(c.records[0]!), c.onQcr(c.records[0]!)]);
+    void c.onQcr(c.records[0]!);
+    await opening(() => c.onQcr(c.records[0]!));
     expect(
       Nav.navigator()
         .entries()
@@ -458,7 +482,7 @@ describe('the QR poster', () => {
   it('without a share domain "保存" sends nothing and says the data did not load', async () => {
     startHost({ shareDomain: '' });
     const c = await openList();
-    await c.onQcr(new TouchAndPasteRecords({ code: 'Z', storeLogo: '' }));
+    await opening(() => c.onQcr(new TouchAndPasteRecords({ code: 'Z', storeLogo: '' })));
     await propsOf<QcrProps>(top()).onSave(closeTop());
     await new Promise((r) => setTimeout(r, 20));
     expect(poster.capture).not.toHaveBeenCalled();
@@ -470,7 +494,7 @@ describe('the QR poster', () => {
   it('an empty capture sends nothing and tells the user', async () => {
     poster.capture.mockImplementation(async () => '');
     const c = await openList();
-    await c.onQcr(new TouchAndPasteRecords({ code: 'Z', storeLogo: '' }));
+    await opening(() => c.onQcr(new TouchAndPasteRecords({ code: 'Z', storeLogo: '' })));
     await propsOf<QcrProps>(top()).onSave(closeTop());
     await new Promise((r) => setTimeout(r, 20));
     expect(pushes('39')).toEqual([]);

@@ -4,9 +4,10 @@ import { RolePermission } from '../../constant/RolePermission';
 import type { BaseResponse } from '../../http/BaseResponse';
 import { HttpManager, LOAD_FAILED_MESSAGE } from '../../http/HttpManager';
 import { BottomSelectBean } from '../../model/BottomSelectBean';
-import { Nav } from '../../platform/navigation/Nav';
+import { Nav, type OverlayOwner } from '../../platform/navigation/Nav';
 import { CommonMethodChannel, type Withdraw } from '../../util/CommonMethodChannel';
 import { ObjectUtil } from '../../util/ObjectUtil';
+import { asMap } from '../../util/plainMap';
 import { TypeConvertUtil } from '../../util/TypeConvertUtil';
 import { assetUrl } from '../../widget/image/assetImages';
 import { VbRefreshController } from '../../widget/refresher/VbRefreshController';
@@ -61,14 +62,11 @@ export class TouchAndPasteController {
   private readonly _abort = new AbortController();
   private readonly _unbinding = new Set<string>();
   private _bindingBusy = false;
-  /** A confirmation or a poster is on its way or open: a repeated tap opens no second one. */
-  private _askingUnbind = false;
-  private _openingQr = false;
   private _savingPoster = false;
 
   constructor(options: TouchAndPasteControllerOptions = {}) {
     this._poster = options.poster ?? browserPosterDeps;
-    makeAutoObservable<this, '_poster' | '_abort' | '_unbinding' | '_askingUnbind' | '_openingQr'>(
+    makeAutoObservable<this, '_poster' | '_abort' | '_unbinding'>(
       this,
       {
         posterRef: false,
@@ -76,8 +74,6 @@ export class TouchAndPasteController {
         _poster: false,
         _abort: false,
         _unbinding: false,
-        _askingUnbind: false,
-        _openingQr: false,
       },
       { autoBind: true },
     );
@@ -148,35 +144,28 @@ export class TouchAndPasteController {
       isOperation: record.isOperation,
     }).catch(() => undefined);
     if (this._closed) return;
-    if (ObjectUtil.isEmptyObject(result) || typeof result !== 'object') return;
-    if ((result as Record<string, unknown>).needRefresh === true) await this.onRefresh();
+    if (asMap(result)?.needRefresh === true) await this.onRefresh();
   }
 
   onCheckData(record: TouchAndPasteRecords): void {
     Nav.toNamed('/touchAndPasteViewData', { bumperStickerId: record.id ?? '' }).catch(() => {});
   }
 
-  async onUnbind(record: TouchAndPasteRecords): Promise<void> {
-    if (this._askingUnbind) return;
-    this._askingUnbind = true;
-    let asked: { left: Promise<unknown> } | null = null;
-    try {
-      asked = await this._askUnbind(record);
-    } finally {
-      const done = () => {
-        this._askingUnbind = false;
-      };
-      if (asked) void asked.left.then(done, done);
-      else done();
-    }
+  /** The confirmation over the list; "确定" unbinds. Completes when it has closed (or did not open). */
+  onUnbind(record: TouchAndPasteRecords): Promise<unknown> {
+    return Nav.openFor(
+      this,
+      () => import('../../widget/dialog/SimpleTextDialog'),
+      (m) => this._askUnbind(m.showSimpleTextDialog, record),
+    );
   }
 
-  /** Opens the confirmation; `left` settles when the dialog leaves. Null when nothing opened. */
-  private async _askUnbind(record: TouchAndPasteRecords): Promise<{ left: Promise<unknown> } | null> {
-    const { showSimpleTextDialog } = await import('../../widget/dialog/SimpleTextDialog');
-    if (this._closed) return null;
+  private _askUnbind(
+    showSimpleTextDialog: typeof import('../../widget/dialog/SimpleTextDialog').showSimpleTextDialog,
+    record: TouchAndPasteRecords,
+  ): Promise<unknown> {
     let answered = false;
-    const left = showSimpleTextDialog({
+    return showSimpleTextDialog({
       title: '温馨提示',
       content: '确定解除绑定？解绑后需重新设置功能',
       cancelText: '取消',
@@ -195,7 +184,6 @@ export class TouchAndPasteController {
         void this._unbind(record);
       },
     });
-    return { left };
   }
 
   private async _unbind(record: TouchAndPasteRecords): Promise<void> {
@@ -251,7 +239,7 @@ export class TouchAndPasteController {
         CommonMethodChannel.showToast('暂无店铺');
         return;
       }
-      await this.showDialog();
+      void this.showDialog();
     } finally {
       this._bindingBusy = false;
     }
@@ -274,28 +262,41 @@ export class TouchAndPasteController {
     return true;
   }
 
-  /** Opens the binding dialog over the list. */
-  async showDialog(): Promise<void> {
-    const { TouchAndPasteDialog } = await import('./TouchAndPasteDialog');
-    if (this._closed) return;
-    void Nav.dialog(
-      <TouchAndPasteDialog
-        controller={this}
-        onClose={(close) => close()}
-        onConfirm={this.onConfirmBinding}
-        onPickStore={this.onPickStore}
-      />,
+  /** Opens the binding dialog over the list; completes when it has closed (or did not open). */
+  showDialog(): Promise<unknown> {
+    return Nav.openFor(
+      this,
+      () => import('./TouchAndPasteDialog'),
+      ({ TouchAndPasteDialog }) =>
+        Nav.dialog(
+          <TouchAndPasteDialog
+            controller={this}
+            onClose={(close) => close()}
+            onConfirm={this.onConfirmBinding}
+            onPickStore={this.onPickStore}
+          />,
+        ),
     );
   }
 
-  /** A tap on the store field: the store sheet over the dialog; a choice fills the dialog's field. */
-  async onPickStore(): Promise<void> {
-    const [{ UIWidgets }, { BottomSelectSheet }] = await Promise.all([
-      import('../../widget/image/UIWidgets'),
-      import('../../widget/bottom_select_sheet/BottomSelectSheet'),
-    ]);
-    if (this._closed) return;
-    void UIWidgets.kBottomSheet((close) => (
+  /** A tap on the store field of `dialog`: the store sheet over it; a choice fills the dialog's field. */
+  onPickStore(dialog: OverlayOwner): Promise<unknown> {
+    return Nav.openFor(
+      dialog,
+      () =>
+        Promise.all([
+          import('../../widget/image/UIWidgets'),
+          import('../../widget/bottom_select_sheet/BottomSelectSheet'),
+        ]),
+      ([{ UIWidgets }, { BottomSelectSheet }]) => this._storeSheet(UIWidgets, BottomSelectSheet),
+    );
+  }
+
+  private _storeSheet(
+    UIWidgets: typeof import('../../widget/image/UIWidgets').UIWidgets,
+    BottomSelectSheet: typeof import('../../widget/bottom_select_sheet/BottomSelectSheet').BottomSelectSheet,
+  ): Promise<unknown> {
+    return UIWidgets.kBottomSheet((close) => (
       <BottomSelectSheet
         title="筛选查询"
         items={this.stores}
@@ -338,17 +339,24 @@ export class TouchAndPasteController {
     return `${HttpManager.instance().shareDomain}/nfc?code=${encodeURIComponent(record.code ?? '')}`;
   }
 
-  async onQcr(record: TouchAndPasteRecords): Promise<void> {
-    if (this._openingQr) return;
-    this._openingQr = true;
-    try {
-      await this._openQcr(record);
-    } finally {
-      this._openingQr = false;
-    }
+  /** The sticker's QR poster in its dialog; completes when it has closed (or did not open). */
+  onQcr(record: TouchAndPasteRecords): Promise<unknown> {
+    return Nav.openFor(
+      this,
+      () => import('./TouchAndPasteQcrDialog'),
+      ({ TouchAndPasteQcrDialog }) =>
+        Nav.dialog(
+          <TouchAndPasteQcrDialog
+            poster={this._newPoster(record)}
+            posterRef={this.posterRef}
+            onSave={this.onSaveQcr}
+            onClose={(close) => close()}
+          />,
+        ),
+    );
   }
 
-  private async _openQcr(record: TouchAndPasteRecords): Promise<void> {
+  private _newPoster(record: TouchAndPasteRecords): QcrPoster {
     const storeLogo = record.storeLogo;
     const storeLogoUrl = ObjectUtil.isEmptyDataOrZero(storeLogo)
       ? ''
@@ -360,16 +368,7 @@ export class TouchAndPasteController {
       // A logo that cannot be drawn into the capture (missing, no CORS) gives way to the default logo.
       void this._poster.loadImage(storeLogoUrl).then((ok) => poster.settleLogo(ok));
     }
-    const { TouchAndPasteQcrDialog } = await import('./TouchAndPasteQcrDialog');
-    if (this._closed) return;
-    void Nav.dialog(
-      <TouchAndPasteQcrDialog
-        poster={poster}
-        posterRef={this.posterRef}
-        onSave={this.onSaveQcr}
-        onClose={(close) => close()}
-      />,
-    );
+    return poster;
   }
 
   /** "保存": the poster goes to the host as PNG Base64, and the dialog closes. */

@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import type { StackEntry } from '../../platform/navigation/Navigator';
+import { useOwnEntry } from '../../platform/navigation/useController';
 import { UserDefinedDialog } from '../../widget/dialog/UserDefinedDialog';
 import { AssetImage } from '../../widget/image/AssetImage';
 import { useCloseOwnEntry } from '../../widget/overlay/useCloseOwnEntry';
@@ -8,7 +10,8 @@ export interface TouchAndPasteDialogProps {
   controller: TouchAndPasteController;
   onClose: (close: CloseOwn) => void;
   onConfirm: (close: CloseOwn) => void;
-  onPickStore: () => void;
+  /** Gets the dialog's own entry: the store sheet opens over it. */
+  onPickStore: (dialog: StackEntry) => void;
 }
 
 /** "绑定店铺": pick the store that the host binds the new sticker to. */
@@ -19,6 +22,7 @@ export const TouchAndPasteDialog = observer(function TouchAndPasteDialog({
   onPickStore,
 }: TouchAndPasteDialogProps) {
   const close = useCloseOwnEntry();
+  const own = useOwnEntry();
   const storeName = controller.chosenStore.subtitle;
   return (
     <UserDefinedDialog
@@ -35,7 +39,9 @@ export const TouchAndPasteDialog = observer(function TouchAndPasteDialog({
           <button
             type="button"
             data-testid="store-field"
-            onClick={onPickStore}
+            onClick={() => {
+              if (own) onPickStore(own);
+            }}
             style={{
               width: '100%',
               display: 'flex',

@@ -1,7 +1,7 @@
 // A scripted host for tests: records every message the module posts and answers calls from a script.
 // A method missing from the script is answered with an error, as the real host does.
 import { parseJson, toJson } from '../../http/json';
-import { type BridgeTransport, HostBridge } from './HostBridge';
+import { type BridgeTransport, HostBridge, setHostBridge } from './HostBridge';
 
 /** A scripted answer: a value, or a function of the call's arguments (it may be async or throw). */
 export type ScriptedAnswer =
@@ -29,6 +29,18 @@ export class FakeHost implements BridgeTransport {
   constructor(script: Record<string, ScriptedAnswer> = {}) {
     this.script = new Map(Object.entries(script));
     this.bridge = new HostBridge(this);
+  }
+
+  /** A fake host that becomes the module's bridge. */
+  static install(script: Record<string, ScriptedAnswer> = {}): FakeHost {
+    const host = new FakeHost(script);
+    setHostBridge(host.bridge);
+    return host;
+  }
+
+  /** The texts the module showed as toasts, in order. */
+  toasts(): string[] {
+    return this.callsOf('nativeShowToast').map((a) => String((a as { msg?: unknown } | null)?.msg));
   }
 
   /** Adds or replaces a method's answer. */

@@ -35,15 +35,15 @@ describe('calls to the host', () => {
     bridge.receive(JSON.stringify({ replyTo: 1, result: 'late duplicate' }));
   });
 
-  it('rejects with the host error code', async () => {
+  it.each([
+    ['a map', { code: 'notImplemented', message: 'no method' }, 'notImplemented', 'no method'],
+    ['a text', 'no method', 'error', 'no method'],
+    ['a number', 500, 'error', '500'],
+  ])('rejects with the host error given as %s', async (_label, error, code, message) => {
     const { bridge } = recording();
     const p = bridge.invoke('nativeGet', { type: '1' });
-    bridge.receive(JSON.stringify({ replyTo: 1, error: { code: 'notImplemented', message: 'no method' } }));
-    await expect(p).rejects.toMatchObject({
-      name: 'BridgeError',
-      code: 'notImplemented',
-      message: 'no method',
-    });
+    bridge.receive(JSON.stringify({ replyTo: 1, error, result: 'not this' }));
+    await expect(p).rejects.toMatchObject({ name: 'BridgeError', code, message });
   });
 
   it.each([
@@ -107,15 +107,18 @@ describe('messages from the host', () => {
     expect(warnings).toHaveLength(1);
   });
 
-  it('answers a host call with its own id, also a text id', async () => {
-    const { bridge, posted } = recording();
+  it('answers a host call with its own id: a number, a text, one beyond 2^53', async () => {
+    const texts: string[] = [];
+    const bridge = new HostBridge({ post: (t) => texts.push(t) });
     bridge.setCallHandler(async (method, args) => `${method}:${String(args)}`);
     bridge.receive(JSON.stringify({ id: 7, method: 'flutterRefresh', arguments: '1' }));
     bridge.receive(JSON.stringify({ id: 'k', method: 'flutterGetCurrentRoute', arguments: null }));
+    bridge.receive('{"id":9007199254740993,"method":"flutterObtainData","arguments":null}');
     await flush();
-    expect(posted).toEqual([
-      { replyTo: 7, result: 'flutterRefresh:1' },
-      { replyTo: 'k', result: 'flutterGetCurrentRoute:null' },
+    expect(texts).toEqual([
+      '{"replyTo":7,"result":"flutterRefresh:1"}',
+      '{"replyTo":"k","result":"flutterGetCurrentRoute:null"}',
+      '{"replyTo":9007199254740993,"result":"flutterObtainData:null"}',
     ]);
   });
 

@@ -5,6 +5,7 @@
 //   host → module event:  {"event", "data"}
 // Big integers survive both ways: the host's codec carries 64-bit integers exactly (see http/json).
 import { parseJson, toJson } from '../../http/json';
+import { isPlainMap } from '../../util/plainMap';
 
 export interface BridgeTransport {
   post(text: string): void;
@@ -50,8 +51,11 @@ export function webViewTransport(win: Window = window): TransportSource {
   };
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+/** A host call's id: a number, a text, or an integer beyond 2^53 (read as a bigint and answered as such). */
+type CallId = number | string | bigint;
+
+function isCallId(v: unknown): v is CallId {
+  return typeof v === 'number' || typeof v === 'string' || typeof v === 'bigint';
 }
 
 export class HostBridge {
@@ -102,6 +106,11 @@ export class HostBridge {
     }
   }
 
+  /** Calls still waiting for the host's reply. */
+  get waitingCalls(): number {
+    return this.pending.size;
+  }
+
   setCallHandler(handler: HostCallHandler | null): void {
     this.handler = handler;
   }
@@ -127,7 +136,7 @@ export class HostBridge {
       console.warn('HostBridge: dropped a host message that is not JSON');
       return;
     }
-    if (!isRecord(msg)) {
+    if (!isPlainMap(msg)) {
       console.warn('HostBridge: dropped a host message that is not an object');
       return;
     }
@@ -135,7 +144,7 @@ export class HostBridge {
       this.settle(msg);
     } else if (typeof msg.event === 'string') {
       this.emit(msg.event, msg.data);
-    } else if (typeof msg.method === 'string' && (typeof msg.id === 'number' || typeof msg.id === 'string')) {
+    } else if (typeof msg.method === 'string' && isCallId(msg.id)) {
       void this.answer(msg.id, msg.method, msg.arguments);
     } else {
       console.warn('HostBridge: dropped a host message without id, method, event or replyTo');
@@ -147,8 +156,12 @@ export class HostBridge {
     const p = this.pending.get(id);
     if (!p) return;
     this.pending.delete(id);
-    if (isRecord(msg.error)) {
-      p.reject(new BridgeError(String(msg.error.code ?? 'error'), String(msg.error.message ?? '')));
+    const error = msg.error;
+    if (isPlainMap(error)) {
+      p.reject(new BridgeError(String(error.code ?? 'error'), String(error.message ?? '')));
+    } else if (error !== undefined && error !== null) {
+      // A host that reports its error as a bare text (or number) still reports a failure.
+      p.reject(new BridgeError('error', String(error)));
     } else {
       p.resolve(msg.result === undefined ? null : msg.result);
     }
@@ -166,7 +179,7 @@ export class HostBridge {
     }
   }
 
-  private async answer(id: number | string, method: string, args: unknown): Promise<void> {
+  private async answer(id: CallId, method: string, args: unknown): Promise<void> {
     let result: unknown = null;
     try {
       result = this.handler ? ((await this.handler(method, args)) ?? null) : null;

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonMethodChannel } from '../../util/CommonMethodChannel';
 import { HostBridge, setHostBridge } from '../bridge/HostBridge';
 import { Nav } from './Nav';
-import type { RouteEntry } from './Navigator';
+import { type RouteEntry, SETTLE_MS } from './Navigator';
 import { navigatorPort } from './NavigatorPort';
 
 type Posted = { id: number; method: string; arguments: unknown };
@@ -129,10 +129,8 @@ describe('screens whose code loads on first entry', () => {
   it('opens once for taps repeated while the code loads; later opens stack as usual', async () => {
     const first = Nav.toNamed<string>('/lazy', { n: 1 });
     const repeated = Nav.toNamed<string>('/lazy', { n: 2 });
-    await expect(repeated).resolves.toBeUndefined();
     lazyLoad.resolve();
-    await lazyLoad.promise;
-    await Promise.resolve();
+    await expect(repeated).resolves.toBeUndefined();
     expect(stackNames()).toEqual(['/home', '/lazy']);
     expect(made.map((c) => c.args)).toEqual([undefined, { n: 1 }]);
     void Nav.toNamed('/lazy', { n: 3 });
@@ -140,6 +138,32 @@ describe('screens whose code loads on first entry', () => {
     Nav.back();
     Nav.back('done');
     await expect(first).resolves.toBe('done');
+  });
+
+  it('drops a screen whose opener left while its code loaded; an opener asking meanwhile gets it', async () => {
+    void Nav.toNamed('/a');
+    const fromA = Nav.toNamed('/lazy', { from: '/a' });
+    Nav.back();
+    const fromHome = Nav.toNamed('/lazy', { from: '/home' });
+    let homeDone = false;
+    void fromHome.then(() => {
+      homeDone = true;
+    });
+    lazyLoad.resolve();
+    await expect(fromA).resolves.toBeUndefined();
+    expect(stackNames()).toEqual(['/home', '/lazy']);
+    expect(made.at(-1)?.args).toEqual({ from: '/home' });
+    expect(homeDone).toBe(false);
+    Nav.back('seen');
+    await expect(fromHome).resolves.toBe('seen');
+  });
+
+  it('drops a screen whose opener is covered by a dialog when its code arrives', async () => {
+    const opened = Nav.toNamed('/lazy');
+    void Nav.dialog(null);
+    lazyLoad.resolve();
+    await expect(opened).resolves.toBeUndefined();
+    expect(stackNames()).toEqual(['/home', 'dialog']);
   });
 
   it('tells the user when the code cannot be loaded, and a later tap tries again', async () => {
@@ -207,6 +231,102 @@ describe('controllers', () => {
     Nav.back();
     void Nav.toNamed('/a');
     expect(made.at(-1)).not.toBe(first);
+  });
+});
+
+describe('overlays opened for a screen', () => {
+  const toasts = () =>
+    posted.filter((m) => m.method === 'nativeShowToast').map((m) => (m.arguments as { msg: string }).msg);
+  /** Overlay code that arrives when the test says so. */
+  function code() {
+    let arrive!: () => void;
+    let fail!: (e: Error) => void;
+    const loaded = new Promise<{ open: () => Promise<string | undefined> }>((res, rej) => {
+      arrive = () => res({ open: () => Nav.dialog<string>('overlay') });
+      fail = rej;
+    });
+    return { load: () => loaded, arrive, fail };
+  }
+
+  it.each<[string, (owner: TestController) => void, string[]]>([
+    ['the owner is still on top', () => {}, ['/home', '/a', 'dialog']],
+    ['the owner left', () => Nav.back(), ['/home']],
+    ['another page covers the owner', () => void Nav.toNamed('/b'), ['/home', '/a', '/b']],
+    ['the owner opened a sheet meanwhile', () => void Nav.bottomSheet('s'), ['/home', '/a', 'sheet']],
+  ])('opens once its code is in only when %s', async (_label, meanwhile, stack) => {
+    void Nav.toNamed('/a');
+    const owner = made.at(-1)!;
+    const c = code();
+    const opened = Nav.openFor(owner, c.load, (m) => m.open());
+    meanwhile(owner);
+    c.arrive();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(stackNames()).toEqual(stack);
+    if (stack.at(-1) === 'dialog') Nav.back('chosen');
+    await expect(opened).resolves.toBe(stack.at(-1) === 'dialog' ? 'chosen' : undefined);
+  });
+
+  it('drops a second open for the same owner while the first loads', async () => {
+    void Nav.toNamed('/a');
+    const owner = made.at(-1)!;
+    const c = code();
+    const first = Nav.openFor(owner, c.load, (m) => m.open());
+    await expect(Nav.openFor(owner, c.load, (m) => m.open())).resolves.toBeUndefined();
+    c.arrive();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(stackNames()).toEqual(['/home', '/a', 'dialog']);
+    Nav.back();
+    await first;
+  });
+
+  it('code that cannot load tells the user and never rejects; a failing open neither', async () => {
+    void Nav.toNamed('/a');
+    const owner = made.at(-1)!;
+    const c = code();
+    const opened = Nav.openFor(owner, c.load, (m) => m.open());
+    c.fail(new Error('chunk lost'));
+    await expect(opened).resolves.toBeUndefined();
+    expect(toasts()).toEqual(['数据加载异常，请稍后重试']);
+    const throwing = Nav.openFor(owner, null, () => {
+      throw new Error('bad view');
+    });
+    await expect(throwing).resolves.toBeUndefined();
+    expect(stackNames()).toEqual(['/home', '/a']);
+  });
+
+  it('code already in opens at once; an entry owner opens over itself', async () => {
+    void Nav.toNamed('/a');
+    const owner = made.at(-1)!;
+    void Nav.openFor(owner, null, () => Nav.dialog('d'));
+    expect(stackNames()).toEqual(['/home', '/a', 'dialog']);
+    const dialog = Nav.navigator().entries().at(-1)!;
+    // The page is covered now: only the dialog may open over itself.
+    await expect(Nav.openFor(owner, null, () => Nav.bottomSheet('x'))).resolves.toBeUndefined();
+    void Nav.openFor(dialog, null, () => Nav.bottomSheet('over the dialog'));
+    expect(stackNames()).toEqual(['/home', '/a', 'dialog', 'sheet']);
+  });
+});
+
+describe('settle time after a layer closed', () => {
+  it.each([
+    ['back', () => Nav.back()],
+    ['a dialog closing', () => Nav.navigator().remove(Nav.navigator().entries().at(-1)!)],
+    ['offNamed', () => void Nav.offNamed('/c')],
+  ])('%s makes the stack ignore pointer input for a moment', async (_label, close) => {
+    vi.useFakeTimers();
+    try {
+      void Nav.toNamed('/a');
+      void Nav.dialog('d');
+      expect(Nav.navigator().isSettling()).toBe(false);
+      close();
+      expect(Nav.navigator().isSettling()).toBe(true);
+      vi.advanceTimersByTime(SETTLE_MS - 10);
+      expect(Nav.navigator().isSettling()).toBe(true);
+      vi.advanceTimersByTime(20);
+      expect(Nav.navigator().isSettling()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

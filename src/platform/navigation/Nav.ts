@@ -3,7 +3,13 @@ import type { ReactNode } from 'react';
 import { NativePushType } from '../../constant/HostTypeCodes';
 import { LOAD_FAILED_MESSAGE } from '../../http/HttpManager';
 import { CommonMethodChannel } from '../../util/CommonMethodChannel';
-import { Navigator, type RouteEntry, type StackEntry } from './Navigator';
+import {
+  Navigator,
+  type OverlayOpen,
+  type OverlayOwner,
+  type RouteEntry,
+  type StackEntry,
+} from './Navigator';
 import { registerNavigatorPort } from './NavigatorPort';
 
 export interface OverlayOptions {
@@ -13,7 +19,7 @@ export interface OverlayOptions {
 
 function announceRouteChange(): void {
   // Fire and forget: navigation never waits for the host.
-  void CommonMethodChannel.nativePush({ type: NativePushType.routeChanged, params: '' });
+  CommonMethodChannel.sendNativePush({ type: NativePushType.routeChanged, params: '' });
 }
 
 function leaveModule(): void {
@@ -129,7 +135,29 @@ export const Nav = {
     return current.args<T>();
   },
 
-  /** Shows `content` on the overlay layer as a stack entry; Nav.back(result) closes it. */
+  /**
+   * The way a screen opens a dialog or sheet: loads its code, then opens it only while `owner` is still the
+   * top entry. `owner` is the controller (`this`) or a dialog's own entry (`useOwnEntry()`); `load` is
+   * `() => import('./TheSheet')`, or null for code already in the chunk (it then opens at once); `open(m)`
+   * opens it and gives its result promise:
+   *
+   *   const ok = await Nav.openFor(this, () => import('./UnbindDialog'), (m) => m.showUnbindDialog(record));
+   *
+   * Completes with the overlay's result, or undefined when nothing opened (owner left or covered, a second
+   * open while the first loads, code that cannot load: that one toasts "数据加载异常，请稍后重试"). Never rejects.
+   */
+  openFor<M, R = unknown>(
+    owner: OverlayOwner,
+    load: (() => Promise<M>) | null,
+    open: OverlayOpen<M, R>,
+  ): Promise<R | undefined> {
+    return current.openFor<M, R>(owner, load, open);
+  },
+
+  /**
+   * Shows `content` on the overlay layer as a stack entry; Nav.back(result) closes it. Screens open through
+   * `openFor`; this is the primitive the shared dialogs and sheets build on.
+   */
   dialog<T>(content: ReactNode, opts: OverlayOptions = {}): Promise<T | undefined> {
     return current.openOverlay<T>('dialog', content, opts.dismissible ?? true);
   },
@@ -145,4 +173,4 @@ export const Nav = {
   },
 };
 
-export type { RouteEntry, StackEntry };
+export type { OverlayOpen, OverlayOwner, RouteEntry, StackEntry };

@@ -51,13 +51,27 @@ export interface StackEntry {
 
 export type StackChange = 'push' | 'pop' | 'replace' | 'remove';
 
+/**
+ * Who an overlay is opened for: a controller (its page entry is the owner) or a stack entry itself (a dialog's
+ * own, for a sheet over that dialog).
+ */
+export type OverlayOwner = StackEntry | object;
+
+/** Opens the overlay once its code is in; gives the overlay's result promise (Nav.dialog's, a sheet's). */
+export type OverlayOpen<M, R> = (code: M) => Promise<R | undefined> | undefined;
+
+/** How long the entry that comes to the top after a removal ignores pointer input. */
+export const SETTLE_MS = 300;
+
 export interface NavigatorOptions {
   /** Called once per elementary change of the stack (one push, one pop, one replace, one removed entry). */
   onChange?: (change: StackChange, entry: StackEntry) => void;
   /** Called when the system back arrives and nothing is left to close inside the module. */
   onExit?: () => void;
-  /** Called when a screen's code cannot be loaded (the opener's promise rejects as well). */
+  /** Called when a screen's or an overlay's code cannot be loaded (a screen's opener rejects as well). */
   onLoadFailed?: (name: string) => void;
+  /** Settle time after a removal; SETTLE_MS unless a test shortens it. */
+  settleMs?: number;
 }
 
 export class NavigatorError extends Error {
@@ -98,15 +112,22 @@ export class Navigator {
   private readonly onChange: NavigatorOptions['onChange'];
   private readonly onExit: NavigatorOptions['onExit'];
   private readonly onLoadFailed: NavigatorOptions['onLoadFailed'];
-  /** Routes whose code is being loaded for an open that waits for it. */
-  private readonly loading = new Set<string>();
+  /** Routes whose code is being loaded: every open of one waits for the same load. */
+  private readonly loading = new Map<string, Promise<void>>();
   private systemBackBusy = false;
+  /** Every entry this navigator made: tells an entry owner from a controller owner. */
+  private readonly made = new WeakSet<StackEntry>();
+  /** Owners with an overlay whose code is on its way. */
+  private readonly opening = new WeakSet<StackEntry>();
+  private readonly settleMs: number;
+  private settleTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(routes: readonly RouteEntry[] = [], options: NavigatorOptions = {}) {
     this.setRoutes(routes);
     this.onChange = options.onChange;
     this.onExit = options.onExit;
     this.onLoadFailed = options.onLoadFailed;
+    this.settleMs = options.settleMs ?? SETTLE_MS;
   }
 
   setRoutes(routes: readonly RouteEntry[]): void {
@@ -162,26 +183,115 @@ export class Navigator {
   }
 
   /**
-   * Runs `enter` at once when the route's code is loaded, else after loading it. While that code loads, a
-   * second open of the same route (a repeated tap on a slow network) is dropped and completes with nothing.
+   * Runs `enter` at once when the route's code is loaded, else after loading it. Every open of a route whose
+   * code is on its way waits for the same load. When it arrives, an open whose opener (the top entry when it
+   * was asked for) has left or is no longer on top completes with nothing: the screen would stand over the
+   * wrong page. So a tap repeated while the code loads opens the screen once.
    */
   private whenPrepared<T>(name: string, enter: () => Promise<T | undefined>): Promise<T | undefined> {
     const route = this.routes.get(name);
     if (!route?.prepare || route.isPrepared?.()) return enter();
-    if (this.loading.has(name)) return Promise.resolve(undefined);
-    this.loading.add(name);
-    return route.prepare().then(
-      () => {
-        this.loading.delete(name);
-        return enter();
+    const opener = this.stack[this.stack.length - 1] ?? null;
+    let load = this.loading.get(name);
+    if (!load) {
+      load = route.prepare().then(
+        () => {
+          this.loading.delete(name);
+        },
+        (e: unknown) => {
+          this.loading.delete(name);
+          console.error(`Navigator: code of ${name} failed to load`, e);
+          this.onLoadFailed?.(name);
+          throw e;
+        },
+      );
+      this.loading.set(name, load);
+    }
+    return load.then(() => (opener && !this.isTop(opener) ? undefined : enter()));
+  }
+
+  /**
+   * Opens a dialog or sheet for `owner` once its code is in. The one way a screen opens an overlay:
+   *
+   *   Nav.openFor(this, () => import('./StoreSheet'), (m) => m.showStoreSheet(this.stores));
+   *
+   * `owner` is the controller (`this`; its page entry is looked up) or a stack entry (`useOwnEntry()` of a
+   * dialog, for a sheet over it). `load` brings the overlay's code; null when it is already in the chunk, and
+   * then the overlay opens at once. It opens only while the owner's entry is the top entry and not closed: a
+   * chunk that arrives after the user left or opened something else opens nothing, and a second open for the
+   * same owner while one is loading is dropped. A chunk that cannot load is told to the user. Never rejects:
+   * completes with the overlay's result, or undefined when nothing opened.
+   */
+  openFor<M, R = unknown>(
+    owner: OverlayOwner,
+    load: (() => Promise<M>) | null,
+    open: OverlayOpen<M, R>,
+  ): Promise<R | undefined> {
+    const entry = this.ownerEntry(owner);
+    if (!entry || !this.isTop(entry) || this.opening.has(entry)) return Promise.resolve(undefined);
+    if (!load) return this.openNow(entry, open, undefined as M);
+    this.opening.add(entry);
+    let code: Promise<M>;
+    try {
+      code = load();
+    } catch (e) {
+      code = Promise.reject(e);
+    }
+    return code.then(
+      (m) => {
+        this.opening.delete(entry);
+        return this.isTop(entry) ? this.openNow(entry, open, m) : undefined;
       },
       (e: unknown) => {
-        this.loading.delete(name);
-        console.error(`Navigator: code of ${name} failed to load`, e);
-        this.onLoadFailed?.(name);
-        throw e;
+        this.opening.delete(entry);
+        console.error('Navigator: code of an overlay failed to load', e);
+        if (!entry.closed) this.onLoadFailed?.('overlay');
+        return undefined;
       },
     );
+  }
+
+  private openNow<M, R>(entry: StackEntry, open: OverlayOpen<M, R>, code: M): Promise<R | undefined> {
+    try {
+      const opened = open(code);
+      if (!opened) return Promise.resolve(undefined);
+      return opened.catch((e: unknown) => {
+        console.error(`Navigator: overlay over ${entry.name} failed`, e);
+        return undefined;
+      });
+    } catch (e) {
+      console.error(`Navigator: overlay over ${entry.name} could not open`, e);
+      return Promise.resolve(undefined);
+    }
+  }
+
+  /** The entry an owner stands for: itself, or the open page whose controller it is. */
+  private ownerEntry(owner: OverlayOwner): StackEntry | null {
+    if (this.made.has(owner as StackEntry)) return owner as StackEntry;
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const e = this.stack[i]!;
+      if (e.controller === owner) return e;
+    }
+    return null;
+  }
+
+  private isTop(entry: StackEntry): boolean {
+    return !entry.closed && this.stack[this.stack.length - 1] === entry;
+  }
+
+  /** True for a short time after an entry left the stack: the entry now on top ignores pointer input. */
+  isSettling(): boolean {
+    return this.settleTimer !== null;
+  }
+
+  /** A tap that closed a layer must not land on the one beneath, as on a native navigator in transition. */
+  private startSettleTime(): void {
+    if (this.settleMs <= 0) return;
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(() => {
+      this.settleTimer = null;
+      this.notify();
+    }, this.settleMs);
   }
 
   private offNamedNow<T>(name: string, args?: unknown): Promise<T | undefined> {
@@ -279,6 +389,7 @@ export class Navigator {
       ready: false,
       settle,
     };
+    this.made.add(entry);
     this.commitPush(entry);
     return done as Promise<T | undefined>;
   }
@@ -381,6 +492,7 @@ export class Navigator {
       ready: false,
       settle,
     };
+    this.made.add(entry);
     return [entry, done];
   }
 
@@ -405,6 +517,7 @@ export class Navigator {
   private leave(entry: StackEntry, result: unknown): void {
     if (entry.closed) return;
     entry.closed = true;
+    this.startSettleTime();
     runHook(entry.controller, 'onClose', entry.name);
     entry.settle(result);
   }
@@ -415,6 +528,10 @@ export class Navigator {
     } catch (e) {
       console.error('Navigator: change listener failed', e);
     }
+    this.notify();
+  }
+
+  private notify(): void {
     for (const l of [...this.listeners]) l();
   }
 }

@@ -90,6 +90,15 @@ describe('NavigatorView', () => {
     expect(screen.queryByText(/dialog over/)).toBeNull();
   });
 
+  it('covers everything with a shield for the settle time after a layer closed', async () => {
+    const nav = setup();
+    act(() => void nav.openOverlay('dialog', <DialogBody />));
+    expect(screen.queryByTestId('nav-settle-shield')).toBeNull();
+    act(() => nav.back());
+    expect(screen.getByTestId('nav-settle-shield')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('nav-settle-shield')).toBeNull(), { timeout: 1000 });
+  });
+
   it('asks the page registered with useWillPop before the system back closes it', async () => {
     const nav = setup();
     act(() => void nav.toNamed('/guarded'));

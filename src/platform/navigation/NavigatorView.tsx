@@ -90,13 +90,19 @@ const OverlayLayer = memo(function OverlayLayer({
 
 /**
  * Draws the stack: every page stays mounted (its state and input survive), only the top page is shown;
- * dialogs and sheets are drawn above the pages, each with the page it was opened over as its scope.
+ * dialogs and sheets are drawn above the pages, each with the page it was opened over as its scope. For a
+ * short settle time after an entry leaves, a transparent shield takes every pointer input.
  */
 export function NavigatorView({ nav }: { nav: Navigator }) {
   const entries = useSyncExternalStore(
     (l) => nav.subscribe(l),
     () => nav.entries(),
     () => nav.entries(),
+  );
+  const settling = useSyncExternalStore(
+    (l) => nav.subscribe(l),
+    () => nav.isSettling(),
+    () => false,
   );
   let topPage: StackEntry | null = null;
   for (const e of entries) if (e.kind === 'page') topPage = e;
@@ -120,6 +126,8 @@ export function NavigatorView({ nav }: { nav: Navigator }) {
           <OverlayLayer key={entry.id} entry={entry} page={page} />
         ))}
       </div>
+      {/* Above everything, overlays drawn into the body included: the tap that closed a layer stops here. */}
+      {settling && <div className="nav-settle-shield" data-testid="nav-settle-shield" />}
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef } from 'react';
 import { NavEntryContext } from './NavEntryContext';
-import type { WillPop } from './Navigator';
+import type { StackEntry, WillPop } from './Navigator';
 
 /**
  * The controller that the route's binding created for this page. Inside a dialog or sheet: the controller of
@@ -14,6 +14,14 @@ export function useController<T>(ctor: new (...args: never[]) => T): T {
     throw new Error(`useController: ${ctor.name} is not the controller of ${where}`);
   }
   return controller;
+}
+
+/**
+ * The entry this view is drawn in (a page, dialog or sheet): the owner to hand to `Nav.openFor` for an
+ * overlay opened over it (a sheet over a dialog). Null outside the navigator.
+ */
+export function useOwnEntry(): StackEntry | null {
+  return useContext(NavEntryContext)?.entry ?? null;
 }
 
 /**

@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BaseSelectBean } from '../../model/BaseSelectBean';
 import { BaseSelectGroupBean } from '../../model/BaseSelectGroupBean';
+import { CustomerFiltTimeWidget } from '../../pages/customer_operation/customer_upgrade/widget/customer_filt_time_widget/CustomerFiltTimeWidget';
+import { FakeHost } from '../../platform/bridge/FakeHost';
 import { Nav } from '../../platform/navigation/Nav';
 import { NavigatorView } from '../../platform/navigation/NavigatorView';
-import { installRecordingHost } from '../../test/recordingHost';
 import { type BottomFiltWidgetProps, showBottomFiltSheet } from './BottomFiltWidget';
 
 function stores() {
@@ -49,7 +50,7 @@ function open(groups: BaseSelectGroupBean[], extra: Partial<BottomFiltWidgetProp
 }
 
 beforeEach(() => {
-  installRecordingHost();
+  FakeHost.install({ nativeShowToast: null });
   Nav.start([{ name: '/home', page: () => <p>home</p>, binding: () => ({}) }], '/home', null);
   render(<NavigatorView nav={Nav.navigator()} />);
 });
@@ -93,6 +94,20 @@ describe('BottomFiltWidget', () => {
     });
     expect(chip('2024-03-01 至 2024-03-31')).toBeTruthy();
     expect(log).toEqual([]);
+  });
+
+  it('the date block asks the host with its params, a 19-digit id kept exact, and shows the answer', async () => {
+    const host = FakeHost.install({ nativeGet: { startTime: '2024-03-01', endTime: '2024-03-31' } });
+    const params: Record<string, unknown> = { title: '创建日期', storeId: 1790000000000001001n };
+    const dateView = new CustomerFiltTimeWidget({ params, onChanged: () => {} });
+    open([new BaseSelectGroupBean([], '日期', { isDate: true })], { dateView });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('filt-time-box'));
+    });
+    expect(host.callsOf('nativeGet')).toEqual([
+      { type: '2', params: '{"title":"创建日期","storeId":1790000000000001001}' },
+    ]);
+    expect(screen.getByText('2024-03-01 至 2024-03-31')).toBeTruthy();
   });
 
   it('search then choose: marks the chosen items, runs no change action, closes both sheets when asked', async () => {

@@ -2,15 +2,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomSelectBean } from '../../model/BottomSelectBean';
+import { FakeHost } from '../../platform/bridge/FakeHost';
 import { Nav } from '../../platform/navigation/Nav';
 import { NavigatorView } from '../../platform/navigation/NavigatorView';
-import { installRecordingHost, type RecordingHost } from '../../test/recordingHost';
 import { UIWidgets } from '../image/UIWidgets';
 import { BottomMultiselectSheet } from './BottomMultiselectSheet';
 import { BottomSelectSheet } from './BottomSelectSheet';
 import { BottomWithoutIsSelectedSheet } from './BottomWithoutIsSelectedSheet';
 
-let host: RecordingHost;
+let host: FakeHost;
 const beans = () => ['苏州店', '杭州店'].map((s, i) => new BottomSelectBean({ id: String(i), subtitle: s }));
 const kinds = () =>
   Nav.navigator()
@@ -19,7 +19,7 @@ const kinds = () =>
 const flush = () => act(async () => {});
 
 beforeEach(() => {
-  host = installRecordingHost();
+  host = FakeHost.install({ nativeShowToast: null });
   Nav.start([{ name: '/home', page: () => <p>home</p>, binding: () => ({}) }], '/home', null);
   render(<NavigatorView nav={Nav.navigator()} />);
 });

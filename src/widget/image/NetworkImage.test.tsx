@@ -27,6 +27,12 @@ describe('resolveImageUrl', () => {
     ],
     ['HTTPS://CDN.X.COM/a.png', false, 'HTTPS://CDN.X.COM/a.png?x-oss-process=image/resize,w_200'],
     ['http://cdn.x.com/a.png?v=3', false, 'http://cdn.x.com/a.png?v=3&x-oss-process=image/resize,w_200'],
+    ['http://cdn.x.com/a.png#top', false, 'http://cdn.x.com/a.png?x-oss-process=image/resize,w_200#top'],
+    [
+      'goods/a.png?v=3#x?y',
+      false,
+      'https://img.example.com/goods/a.png?v=3&x-oss-process=image/resize,w_200#x?y',
+    ],
   ])('%s (big: %s) -> %s', (url, big, expected) => {
     expect(resolveImageUrl(url, big)).toBe(expected);
   });

@@ -12,9 +12,13 @@ const RESIZE = 'x-oss-process=image/resize,w_200';
  * 200-wide resize request unless the caller wants the full picture or the address already asks for a size.
  */
 export function resolveImageUrl(url: string, isBigPicture = false): string {
-  let out = isFullHttpUrl(url) ? url : `${HttpManager.instance().imgDomain}${url}`;
-  if (!out.includes('image/resize') && !isBigPicture) out += `${out.includes('?') ? '&' : '?'}${RESIZE}`;
-  return out;
+  const out = isFullHttpUrl(url) ? url : `${HttpManager.instance().imgDomain}${url}`;
+  if (out.includes('image/resize') || isBigPicture) return out;
+  // The request goes into the query, before a "#fragment" (which the server never sees).
+  const hash = out.indexOf('#');
+  const base = hash < 0 ? out : out.slice(0, hash);
+  const fragment = hash < 0 ? '' : out.slice(hash);
+  return `${base}${base.includes('?') ? '&' : '?'}${RESIZE}${fragment}`;
 }
 
 export interface NetworkImageProps {

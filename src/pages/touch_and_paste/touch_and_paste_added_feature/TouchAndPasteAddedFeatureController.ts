@@ -6,7 +6,8 @@ import { HttpManager } from '../../../http/HttpManager';
 import { Nav } from '../../../platform/navigation/Nav';
 import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
 import { ObjectUtil } from '../../../util/ObjectUtil';
-import { isJsonMap, TypeConvertUtil } from '../../../util/TypeConvertUtil';
+import { asMap } from '../../../util/plainMap';
+import { TypeConvertUtil } from '../../../util/TypeConvertUtil';
 import { UIWidgets } from '../../../widget/image/UIWidgets';
 import { VbRefreshController } from '../../../widget/refresher/VbRefreshController';
 import { FunctionKinds } from '../entity/FunctionKinds';
@@ -38,11 +39,6 @@ export interface FeatureEditorArgs {
   mainTitle: string;
   assistantTitle: string;
   sort: number;
-}
-
-function asMap(v: unknown): Record<string, unknown> | null {
-  if (v instanceof Map) return Object.fromEntries([...v].map(([k, x]) => [String(k), x]));
-  return isJsonMap(v) ? (v as Record<string, unknown>) : null;
 }
 
 const wantsRefresh = (result: unknown): boolean => asMap(result)?.needRefresh === true;
@@ -304,7 +300,12 @@ export class TouchAndPasteAddedFeatureController {
       return;
     }
     const sheet = new TouchAndPasteAddedFeatureSortState(this.added, this.saveSort);
-    const closed = UIWidgets.kBottomSheet(createElement(TouchAndPasteAddedFeatureSort, { state: sheet }));
+    let opened = false;
+    const closed = Nav.openFor(this, null, () => {
+      opened = true;
+      return UIWidgets.kBottomSheet(createElement(TouchAndPasteAddedFeatureSort, { state: sheet }));
+    });
+    if (!opened) return;
     const entries = Nav.navigator().entries();
     sheet.entry = entries[entries.length - 1] ?? null;
     this._setSortSheet(sheet);

@@ -1,13 +1,9 @@
 import { parseJson } from '../../../http/json';
 import { BoolTypeConverter, IntTypeConverter, StringTypeConverter } from '../../../util/converters';
-import { isJsonMap, TypeConvertUtil } from '../../../util/TypeConvertUtil';
+import { asMap, isPlainMap } from '../../../util/plainMap';
+import { TypeConvertUtil } from '../../../util/TypeConvertUtil';
 
 type JsonMap = Record<string, unknown>;
-
-function asMap(json: unknown): JsonMap {
-  if (json instanceof Map) return Object.fromEntries([...json].map(([k, v]) => [String(k), v]));
-  return isJsonMap(json) ? (json as JsonMap) : {};
-}
 
 const str = (m: JsonMap, key: string) => StringTypeConverter.fromJson(m[key]);
 const int = (m: JsonMap, key: string) => IntTypeConverter.fromJson(m[key]);
@@ -33,7 +29,7 @@ export class TouchAndPasteAddedFeatureBumpers {
   }
 
   static fromJson(json: unknown): TouchAndPasteAddedFeatureBumpers {
-    const m = asMap(json);
+    const m = asMap(json) ?? {};
     return new TouchAndPasteAddedFeatureBumpers({
       bumperStickerId: str(m, 'bumperStickerId'),
       businessChannel: int(m, 'businessChannel'),
@@ -91,7 +87,7 @@ export class TouchAndPasteAddedFeatureModel {
   }
 
   static fromJson(json: unknown): TouchAndPasteAddedFeatureModel {
-    const m = asMap(json);
+    const m = asMap(json) ?? {};
     return new TouchAndPasteAddedFeatureModel({
       bumperStickerDetailVOS: bumpers(m.bumperStickerDetailVOS),
       code: str(m, 'code'),
@@ -144,7 +140,7 @@ export class TouchAndPasteAiStoreInfo {
     } catch {
       return null;
     }
-    if (!isJsonMap(decoded) || decoded instanceof Map) return null;
+    if (!isPlainMap(decoded)) return null;
     const m = decoded as JsonMap;
     const name = m.aiConfigStoreName;
     const address = m.aiConfigStoreAddress;

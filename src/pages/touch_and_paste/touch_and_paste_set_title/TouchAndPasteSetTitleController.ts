@@ -1,14 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import { Nav } from '../../../platform/navigation/Nav';
 import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
-import { isJsonMap, TypeConvertUtil } from '../../../util/TypeConvertUtil';
+import { asMap } from '../../../util/plainMap';
+import { TypeConvertUtil } from '../../../util/TypeConvertUtil';
 import { TextEditingController } from '../touch_and_paste_common_widget_builder/TextEditingController';
 import { saveStickerTitles } from './TouchAndPasteSetTitleApi';
-
-function asMap(v: unknown): Record<string, unknown> {
-  if (v instanceof Map) return Object.fromEntries([...v].map(([k, x]) => [String(k), x]));
-  return isJsonMap(v) ? (v as Record<string, unknown>) : {};
-}
 
 const optionalText = (v: unknown): string | undefined =>
   v === undefined || v === null ? undefined : TypeConvertUtil.objectToString(v);
@@ -37,7 +33,7 @@ export class TouchAndPasteSetTitleController {
   }
 
   onInit(): void {
-    const args = asMap(this.args);
+    const args = asMap(this.args) ?? {};
     this.bumperStickerId = TypeConvertUtil.objectToString(args.bumperStickerId);
     this.mainTitle = optionalText(args.mainTitle);
     this.secondTitle = optionalText(args.assistantTitle);
@@ -52,11 +48,7 @@ export class TouchAndPasteSetTitleController {
   updateData(): Promise<void> {
     if (this.isSaving || this._closed) return Promise.resolve();
     this.isSaving = true;
-    return new Promise<void>((resolve) => {
-      void CommonMethodChannel.nativeGetRequestHeader(() => {
-        resolve(this._send());
-      });
-    });
+    return this._send();
   }
 
   private async _send(): Promise<void> {

@@ -4,8 +4,8 @@ import { ACCENT } from '../touch_and_paste_update_flow/FunctionEditorFrame';
 import { WORD_COUNTS } from './aiEditorRules';
 
 /** The "内容字数" sheet: the current value in the accent colour with a check; a tap hands the value back. */
-export function showWordCountSheet(current: number, onPick: (value: number) => void): void {
-  void UIWidgets.commonBottomSheet(
+export function showWordCountSheet(current: number, onPick: (value: number) => void): Promise<unknown> {
+  return UIWidgets.commonBottomSheet(
     '内容字数',
     WORD_COUNTS.map((value) => {
       const chosen = value === current;

@@ -95,8 +95,8 @@ export function TouchAndPasteRedNotePostPreviewDialog({ text }: { text: string }
 }
 
 /** Opens the sample-text sheet over the editor; a tap on the barrier or a downward swipe closes it too. */
-export function showAiTextPreview(text: string): void {
-  void openBottomSheet(<TouchAndPasteRedNotePostPreviewDialog text={text} />, {
+export function showAiTextPreview(text: string): Promise<unknown> {
+  return openBottomSheet(<TouchAndPasteRedNotePostPreviewDialog text={text} />, {
     radius: 16,
     maskColor: 'rgba(51,51,51,0.2)',
   });

@@ -18,9 +18,13 @@ const SAVE_PATH = '/activity/v1/bumper/saveOrUpdateDetail';
 
 // The sheets as stack entries that carry what they show, so the test reads them without drawing.
 const views = {
-  showPreview: (text: string) => void Nav.bottomSheet({ preview: text } as unknown as ReactNode),
-  showWordCountSelector: (current: number, onPick: (v: number) => void) =>
-    void Nav.bottomSheet({ wordCount: current, onPick } as unknown as ReactNode),
+  preview: async () => ({
+    showAiTextPreview: (text: string) => Nav.bottomSheet({ preview: text } as unknown as ReactNode),
+  }),
+  wordCount: async () => ({
+    showWordCountSheet: (current: number, onPick: (v: number) => void) =>
+      Nav.bottomSheet({ wordCount: current, onPick } as unknown as ReactNode),
+  }),
 };
 
 const Blank = () => null;

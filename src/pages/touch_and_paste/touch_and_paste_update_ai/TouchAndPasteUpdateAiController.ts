@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { NativePushType } from '../../../constant/HostTypeCodes';
-import { Nav } from '../../../platform/navigation/Nav';
+import { Nav, type OverlayOwner } from '../../../platform/navigation/Nav';
 import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
 import type { AiTextConfigEntity, ConfigEntity } from '../entity/ConfigEntity';
 import { TextEditingController } from '../touch_and_paste_common_widget_builder/TextEditingController';
@@ -34,16 +34,12 @@ export const PREVIEW_CAPTION = '生成中...';
 export const TOO_MANY_PICTURES = '最多添加9张图片';
 export const PICTURE_FORMAT_MESSAGE = '仅支持上传jpg、png、jpeg格式图片';
 
-/** Where the editor shows what it has no view for: the sample-text sheet and the word-count sheet. */
+/** The code of the sheets the editor has no view for: the sample-text sheet and the word-count sheet. */
 export interface AiEditorViews {
-  showPreview(text: string): void;
-  showWordCountSelector(current: number, onPick: (value: number) => void): void;
-}
-
-function headers(): Promise<void> {
-  return new Promise((resolve) => {
-    void CommonMethodChannel.nativeGetRequestHeader(resolve);
-  });
+  preview(): Promise<{ showAiTextPreview(text: string): Promise<unknown> }>;
+  wordCount(): Promise<{
+    showWordCountSheet(current: number, onPick: (value: number) => void): Promise<unknown>;
+  }>;
 }
 
 /**
@@ -74,23 +70,18 @@ export class TouchAndPasteUpdateAiController {
   isPreviewing = false;
 
   private readonly views: AiEditorViews;
-  /** True while this editor's page is the top entry of the stack. */
-  private readonly isInFront: () => boolean;
+  /** The route's controller: the sheets open over its page only. */
+  private readonly owner: OverlayOwner;
   private previewRequestHandle: AbortController | null = null;
   private picking = false;
   private closed = false;
 
-  constructor(
-    member: AiEditorMember,
-    args: unknown,
-    views: AiEditorViews,
-    isInFront: () => boolean = () => true,
-  ) {
+  constructor(member: AiEditorMember, args: unknown, views: AiEditorViews, owner: OverlayOwner) {
     this.member = member;
     const editorArgs = readFunctionEditorArgs(args);
     this.args = editorArgs.raw;
     this.views = views;
-    this.isInFront = isInFront;
+    this.owner = owner;
     this.linkController = member.homepage ? new TextEditingController() : null;
     this.topicController = member.editsTopics ? new TextEditingController() : null;
     const storeName = optionalTextArg(editorArgs.raw, 'storeName') ?? '';
@@ -143,14 +134,14 @@ export class TouchAndPasteUpdateAiController {
       (e, t) => (e.contentTheme = t),
     );
 
-    makeAutoObservable<this, 'views' | 'isInFront' | 'previewRequestHandle' | 'picking' | 'closed'>(
+    makeAutoObservable<this, 'views' | 'owner' | 'previewRequestHandle' | 'picking' | 'closed'>(
       this,
       {
         member: false,
         args: false,
         flow: false,
         views: false,
-        isInFront: false,
+        owner: false,
         previewRequestHandle: false,
         picking: false,
         closed: false,
@@ -246,8 +237,6 @@ export class TouchAndPasteUpdateAiController {
     }
     const body = previewRequestBody(record, entity);
     this.setPreviewing(true);
-    await headers();
-    if (this.closed) return;
     this.previewRequestHandle?.abort();
     const handle = new AbortController();
     this.previewRequestHandle = handle;
@@ -256,10 +245,10 @@ export class TouchAndPasteUpdateAiController {
     this.previewRequestHandle = null;
     this.setPreviewing(false);
     if (!res.isSuccess) return;
-    // A reply that arrives once another screen is in front is dropped rather than shown over it.
-    if (!this.isInFront()) return;
     const data = res.data;
-    this.views.showPreview(typeof data === 'string' ? data : data == null ? '' : String(data));
+    const text = typeof data === 'string' ? data : data == null ? '' : String(data);
+    // Shown over this editor only: a reply that arrives once another screen is in front opens nothing.
+    void Nav.openFor(this.owner, this.views.preview, (m) => m.showAiTextPreview(text));
   }
 
   private setPreviewing(on: boolean): void {
@@ -309,8 +298,6 @@ export class TouchAndPasteUpdateAiController {
     }
     this.setPicking(true);
     try {
-      await headers();
-      if (this.closed) return;
       const answer = await CommonMethodChannel.nativePush({
         type: NativePushType.pickPictures,
         params: JSON.stringify({ maxImageCount: MAX_PICTURES - this.pictureUrls.length }),
@@ -340,10 +327,13 @@ export class TouchAndPasteUpdateAiController {
 
   showWordCountSelector(): void {
     if (this.isLoading) return;
-    this.views.showWordCountSelector(this.wordCount, (value) => {
-      this.setWordCount(value);
-      Nav.back();
-    });
+    const current = this.wordCount;
+    void Nav.openFor(this.owner, this.views.wordCount, (m) =>
+      m.showWordCountSheet(current, (value) => {
+        this.setWordCount(value);
+        Nav.back();
+      }),
+    );
   }
 
   setWordCount(value: number): void {

@@ -5,12 +5,8 @@ import { type AiEditorViews, TouchAndPasteUpdateAiController } from './TouchAndP
 
 // The sheets come with the pages' chunk; the controllers reach them without importing any view code.
 const views: AiEditorViews = {
-  showPreview(text) {
-    void import('./TouchAndPasteRedNotePostPreviewDialog').then((m) => m.showAiTextPreview(text));
-  },
-  showWordCountSelector(current, onPick) {
-    void import('./AiWordCountSheet').then((m) => m.showWordCountSheet(current, onPick));
-  },
+  preview: () => import('./TouchAndPasteRedNotePostPreviewDialog'),
+  wordCount: () => import('./AiWordCountSheet'),
 };
 
 /** The route controller of one AI editor: the shared editor configured for its member. */
@@ -32,10 +28,7 @@ export function aiEditorControllerClass(
     readonly editor: TouchAndPasteUpdateAiController;
 
     constructor(args: unknown = Nav.args()) {
-      this.editor = new TouchAndPasteUpdateAiController(member, args, editorViews, () => {
-        const top = Nav.navigator().entries().at(-1);
-        return top?.kind === 'page' && top.controller === this;
-      });
+      this.editor = new TouchAndPasteUpdateAiController(member, args, editorViews, this);
       makeAutoObservable(this, { editor: false }, { autoBind: true });
     }
 

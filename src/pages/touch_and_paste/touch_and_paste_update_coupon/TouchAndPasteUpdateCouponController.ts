@@ -117,16 +117,18 @@ export class TouchAndPasteUpdateCouponController {
 
   /** "是否确认删除？"; "确定" removes the coupon of the row. */
   async _showRemoveCouponEnsureDialog(index: number): Promise<void> {
-    const confirmed = await showSimpleTextDialog<boolean>({
-      title: '温馨提示',
-      content: '是否确认删除？',
-      cancelText: '取消',
-      confirmText: '确定',
-      confirmColor: 0xff7468f2,
-      width: 300,
-      onCancel: () => Nav.back(),
-      onConfirm: () => Nav.back(true),
-    });
+    const confirmed = await Nav.openFor(this, null, () =>
+      showSimpleTextDialog<boolean>({
+        title: '温馨提示',
+        content: '是否确认删除？',
+        cancelText: '取消',
+        confirmText: '确定',
+        confirmColor: 0xff7468f2,
+        width: 300,
+        onCancel: () => Nav.back(),
+        onConfirm: () => Nav.back(true),
+      }),
+    );
     if (confirmed === true && !this.closed) this.removeCoupon(index);
   }
 

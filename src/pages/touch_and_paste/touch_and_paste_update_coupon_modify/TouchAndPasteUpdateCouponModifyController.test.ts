@@ -21,7 +21,7 @@ const kit = editorTestKit({
   headers: { Authorization: 'saas_app:test' },
 });
 const { backend, toasts, top } = kit;
-const headerRequests = () => kit.hostCalls('getRequestHeader').length;
+const searches = () => kit.requests(PAGE).length;
 
 /** Opens the picker with the editor's list and waits for its first load to end. */
 const open = (dataListStr?: CouponEntity[]) =>
@@ -106,14 +106,14 @@ describe('coupon picker', () => {
     ]);
     // The search does not leave out coupons that are no longer valid.
     expect(c.couponList!.some((x) => x.couponIdentifier === 2 || x.couponIdentifier === 3)).toBe(true);
-    expect(headerRequests()).toBe(1);
+    expect(searches()).toBe(1);
   });
 
   it('drops a reply that arrives after the picker closed', async () => {
     backend.fault({ path: PAGE, delayMs: 150 });
     Nav.toNamed('/touchAndPasteUpdateCouponModify', {});
     const c = top().controller as TouchAndPasteUpdateCouponModifyController;
-    await vi.waitFor(() => expect(headerRequests()).toBe(1));
+    await vi.waitFor(() => expect(searches()).toBe(1));
     Nav.back();
     await new Promise((r) => setTimeout(r, 250));
     expect(c.couponList).toBeUndefined();

@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { PagingDataEntity } from '../../../http/PagingDataEntity';
 import { Nav } from '../../../platform/navigation/Nav';
-import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
 import { isJsonMap } from '../../../util/TypeConvertUtil';
 import type { IndicatorResult } from '../../../widget/refresher/VbRefreshController';
 import { VbRefreshController } from '../../../widget/refresher/VbRefreshController';
@@ -25,9 +24,6 @@ function readChoice(args: unknown): CouponEntity[] | undefined {
     }
   });
 }
-
-const requestHeaders = () =>
-  new Promise<void>((resolve) => void CommonMethodChannel.nativeGetRequestHeader(resolve));
 
 /**
  * Adds the chosen quantities to the offered coupons of the same id, in place. Chosen coupons that are not
@@ -84,8 +80,6 @@ export class TouchAndPasteUpdateCouponModifyController {
     if (!isRefresh) this.setLoading('获取数据中...', true);
     let result: IndicatorResult = 'fail';
     try {
-      await requestHeaders();
-      if (this.closed) return 'fail';
       this.requestHandle?.abort();
       const handle = new AbortController();
       this.requestHandle = handle;

@@ -1,4 +1,5 @@
-import { isJsonMap, TypeConvertUtil } from '../../../util/TypeConvertUtil';
+import { asMap } from '../../../util/plainMap';
+import { TypeConvertUtil } from '../../../util/TypeConvertUtil';
 
 /** What an editor takes from the route arguments the function set hands it. */
 export interface FunctionEditorArgs {
@@ -11,11 +12,6 @@ export interface FunctionEditorArgs {
   sort: number | undefined;
   /** The whole argument map, for the keys only some editors read. */
   raw: Record<string, unknown>;
-}
-
-function asMap(v: unknown): Record<string, unknown> {
-  if (v instanceof Map) return Object.fromEntries([...v].map(([k, x]) => [String(k), x]));
-  return isJsonMap(v) ? (v as Record<string, unknown>) : {};
 }
 
 /** A text argument, or undefined when absent (null counts as absent). */
@@ -33,7 +29,7 @@ export function optionalIntArg(raw: Record<string, unknown>, key: string): numbe
 }
 
 export function readFunctionEditorArgs(args: unknown): FunctionEditorArgs {
-  const raw = asMap(args);
+  const raw = asMap(args) ?? {};
   return {
     bumperStickerId: optionalTextArg(raw, 'bumperStickerId'),
     id: TypeConvertUtil.objectToString(raw.id),

@@ -90,12 +90,6 @@ export const NOT_LOADED_MESSAGE = '数据未加载成功，请返回后重新进
 /** The entity could not be written as JSON text; the stored settings are kept. */
 export const ATTRIBUTE_UNWRITABLE_MESSAGE = '配置内容无法保存，请检查后重试';
 
-function headers(): Promise<void> {
-  return new Promise((resolve) => {
-    void CommonMethodChannel.nativeGetRequestHeader(resolve);
-  });
-}
-
 export class FunctionEditorFlow<E> {
   readonly mainTitleController: TextEditingController;
   readonly assistantTitleController: TextEditingController;
@@ -208,8 +202,6 @@ export class FunctionEditorFlow<E> {
   async load({ keepLoading = false }: { keepLoading?: boolean } = {}): Promise<void> {
     this.showLoading(LOADING_CAPTION);
     this.phase = 'loading';
-    await headers();
-    if (this.closed) return;
     this.detailRequestHandle?.abort();
     const handle = new AbortController();
     this.detailRequestHandle = handle;
@@ -283,8 +275,6 @@ export class FunctionEditorFlow<E> {
     }
     this.saving = true;
     this.showLoading(SAVING_CAPTION);
-    await headers();
-    if (this.closed) return;
     if (attributeText !== null) record.attribute = attributeText;
     this.saveRequestHandle?.abort();
     const handle = new AbortController();

@@ -15,9 +15,6 @@ import { queryMallsOfStore } from './TouchAndPasteUpdateMicroMallApi';
 export const NO_MALL_MESSAGE = '您还未开通微商城，无法添加此功能';
 export const CHOOSE_MALL_MESSAGE = '请选择微商城';
 
-const requestHeaders = () =>
-  new Promise<void>((resolve) => void CommonMethodChannel.nativeGetRequestHeader(resolve));
-
 /** The "前往微商城" function: which of the store's malls a touch opens. */
 export class TouchAndPasteUpdateMicroMallController {
   readonly args: FunctionEditorArgs;
@@ -76,8 +73,6 @@ export class TouchAndPasteUpdateMicroMallController {
 
   /** The store's malls; the list stays absent when the request fails. */
   async _getMicroMallData(): Promise<void> {
-    await requestHeaders();
-    if (this.closed) return;
     this.mallRequestHandle?.abort();
     const handle = new AbortController();
     this.mallRequestHandle = handle;
@@ -113,7 +108,8 @@ export class TouchAndPasteUpdateMicroMallController {
       m.isSelected = (m.id ?? '') === (entity.mallId ?? '') && entity.mallId !== undefined;
     this.dialogList.splice(0, this.dialogList.length, ...malls);
     this.mallDialog ??= SelectListDialog.create(Nav, this.dialogList, this.chooseMall, '选择微商城');
-    void this.mallDialog.show();
+    const dialog = this.mallDialog;
+    void Nav.openFor(this, null, () => dialog.show());
   }
 
   chooseMall(_index: number, mall: SimpleMicroMallEntity): void {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { stickers } from '../../../../dev/backend/routes/touchAndPaste';
 import { Nav } from '../../../platform/navigation/Nav';
 import { editorTestKit } from '../touch_and_paste_update_flow/editorTestKit';
+import { TouchAndPasteUpdateOwnStoresMemberApi } from './TouchAndPasteUpdateOwnStoresMemberApi';
 import { TouchAndPasteUpdateOwnStoresMemberController } from './TouchAndPasteUpdateOwnStoresMemberController';
 
 // The dialogs are drawn by antd-mobile, which these Node tests never render.
@@ -19,7 +20,7 @@ const kit = editorTestKit({
   featureState: true,
 });
 const { backend, toasts, attributes } = kit;
-const staffRequests = () => kit.hostCalls('getRequestHeader').length;
+const staffRequests = () => kit.requests(TouchAndPasteUpdateOwnStoresMemberApi.employees).length;
 
 const open = (extra: Record<string, unknown> = {}) =>
   kit.open<TouchAndPasteUpdateOwnStoresMemberController>(

@@ -28,9 +28,6 @@ export const NO_STAFF_MESSAGE = '暂无店员数据';
 export const STORE_FIRST_MESSAGE = '请先选择绑定店铺';
 export const CHOOSE_STORE_MESSAGE = '请选择店铺';
 
-const requestHeaders = () =>
-  new Promise<void>((resolve) => void CommonMethodChannel.nativeGetRequestHeader(resolve));
-
 /** Marks the entry whose id equals `id`; an absent id marks none, an empty one the "暂不选择" entry. */
 function mark(list: readonly (SelectListDialogEntity & { id?: string })[], id: string | undefined): void {
   for (const e of list) e.isSelected = id !== undefined && (e.id ?? '') === id;
@@ -137,8 +134,6 @@ export class TouchAndPasteUpdateOwnStoresMemberController {
   }
 
   async getMemberLevelData(): Promise<void> {
-    await requestHeaders();
-    if (this.closed) return;
     this.levelRequestHandle?.abort();
     const handle = new AbortController();
     this.levelRequestHandle = handle;
@@ -195,7 +190,8 @@ export class TouchAndPasteUpdateOwnStoresMemberController {
     mark(levels, entity.memberTypeId);
     this.levelDialogList.splice(0, this.levelDialogList.length, ...levels);
     this.levelDialog ??= SelectListDialog.create(Nav, this.levelDialogList, this.chooseLevel, '选择会员等级');
-    void this.levelDialog.show();
+    const dialog = this.levelDialog;
+    void Nav.openFor(this, null, () => dialog.show());
   }
 
   chooseLevel(_index: number, level: SimpleMemberLevelEntity): void {
@@ -212,7 +208,8 @@ export class TouchAndPasteUpdateOwnStoresMemberController {
     mark(this._storeDataList, entity.memberTypeStoreId);
     this.storeDialogList.splice(0, this.storeDialogList.length, ...this._storeDataList);
     this.storeDialog ??= SelectListDialog.create(Nav, this.storeDialogList, this.chooseStore, '选择绑定店铺');
-    void this.storeDialog.show();
+    const dialog = this.storeDialog;
+    void Nav.openFor(this, null, () => dialog.show());
   }
 
   /** A store choice (even the same store again) clears the staff choice and drops the staff list. */
@@ -242,8 +239,6 @@ export class TouchAndPasteUpdateOwnStoresMemberController {
       return;
     }
     this.setStaffLoading(true);
-    await requestHeaders();
-    if (this.closed) return;
     this.staffRequestHandle?.abort();
     const handle = new AbortController();
     this.staffRequestHandle = handle;
@@ -276,7 +271,8 @@ export class TouchAndPasteUpdateOwnStoresMemberController {
     mark(staff, entity.employeeId);
     this.staffDialogList.splice(0, this.staffDialogList.length, ...staff);
     this.staffDialog ??= SelectListDialog.create(Nav, this.staffDialogList, this.chooseStaff, '选择绑定店员');
-    void this.staffDialog.show();
+    const dialog = this.staffDialog;
+    void Nav.openFor(this, null, () => dialog.show());
   }
 
   chooseStaff(_index: number, member: SimpleStoreAssistantEntity): void {

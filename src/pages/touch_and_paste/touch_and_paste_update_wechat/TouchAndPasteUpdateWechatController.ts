@@ -64,9 +64,6 @@ export class TouchAndPasteUpdateWechatController {
     if (this.picking) return;
     this.picking = true;
     try {
-      await new Promise<void>((resolve) => {
-        void CommonMethodChannel.nativeGetRequestHeader(resolve);
-      });
       const answer = await CommonMethodChannel.nativePush({ type: NativePushType.pickPictures });
       const url = pickedPicture(answer);
       if (url !== null) this.choose(url);

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { makeAutoObservable } from 'mobx';
 import type { BaseResponse } from '../../../http/BaseResponse';
 import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
+import { asMap, isPlainMap } from '../../../util/plainMap';
 import { TypeConvertUtil } from '../../../util/TypeConvertUtil';
 import { VbRefreshController } from '../../../widget/refresher/VbRefreshController';
 import { queryTapStatistics } from '../api';
@@ -94,8 +95,7 @@ export class TouchAndPasteViewDataController {
 
   private _takeArgs(): void {
     const args = this._args;
-    const id =
-      args && typeof args === 'object' ? (args as Record<string, unknown>).bumperStickerId : undefined;
+    const id = asMap(args)?.bumperStickerId;
     this.bumperStickerId = id === undefined || id === null ? '' : TypeConvertUtil.objectToString(id);
   }
 
@@ -124,9 +124,7 @@ export class TouchAndPasteViewDataController {
     }
     this.refreshController.finishRefresh('success');
     const data = res.data;
-    this.rows = Array.isArray(data)
-      ? data.filter((r): r is TapRow => typeof r === 'object' && r !== null && !Array.isArray(r))
-      : [];
+    this.rows = Array.isArray(data) ? data.filter((r): r is TapRow => isPlainMap(r)) : [];
   }
 
   onTapBack(): void {

@@ -2,8 +2,10 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { NativeGetType } from '../../../../../constant/HostTypeCodes';
+import { toJson } from '../../../../../http/json';
 import { CommonMethodChannel } from '../../../../../util/CommonMethodChannel';
 import { ObjectUtil } from '../../../../../util/ObjectUtil';
+import { asMap } from '../../../../../util/plainMap';
 
 export type FiltTimeParams = Record<string, unknown>;
 
@@ -50,10 +52,10 @@ export class CustomerFiltTimeWidget {
   async onTapBox(): Promise<void> {
     const answer = await CommonMethodChannel.nativeGet({
       type: NativeGetType.dateRangePicker,
-      params: JSON.stringify(this.params),
+      params: toJson(this.params),
     });
-    if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return;
-    const map = answer as Record<string, unknown>;
+    const map = asMap(answer);
+    if (!map) return;
     let start = optText(map.startTime);
     let end = optText(map.endTime);
     if (ObjectUtil.isEmptyObject(start) && ObjectUtil.isEmptyObject(end)) {
