@@ -4,6 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { AppShell } from '../../app/MyApp';
 import { HttpManager } from '../../http/HttpManager';
 import { Nav } from '../../platform/navigation/Nav';
+import { AppPages } from '../../routes/app_pages';
 import { CommonAppBar } from '../../widget/app_bar/CommonAppBar';
 import { DatePicker } from '../../widget/date_picker/DatePicker';
 import { showSimpleTextDialog } from '../../widget/dialog/SimpleTextDialog';
@@ -23,6 +24,7 @@ import { CustomerFiltTimeWidget } from '../customer_operation/customer_upgrade/w
 import { RulesRadioWidget } from '../membership_level/promotion_demotion_rules/widget/rules_radio_widget/RulesRadioWidget';
 import { EditorKitGallerySection } from './EditorKitGallerySection';
 import { GalleryRefresher, LongListPage } from './GalleryLists';
+import { MallPosterGallerySection } from './MallPosterGallerySection';
 import { SheetsGallerySection } from './SheetsGallerySection';
 import '../../app/theme.css';
 
@@ -308,6 +310,7 @@ function Gallery() {
 
       <SheetsGallerySection />
       <EditorKitGallerySection />
+      <MallPosterGallerySection />
     </div>
   );
 }
@@ -333,7 +336,9 @@ export function WidgetGalleryPage() {
       : hash.startsWith('#/__gallery/refresher')
         ? RefresherOnly
         : Gallery;
-    Nav.start([{ name: '/__gallery', page, binding: () => ({}) }], '/__gallery');
+    // The screens the gallery opens with sample arguments, until their own callers are built.
+    const screens = AppPages.routes.filter((r) => r.name === '/mallProductsGeneratePoster');
+    Nav.start([{ name: '/__gallery', page, binding: () => ({}) }, ...screens], '/__gallery');
     return null;
   });
   return <AppShell />;

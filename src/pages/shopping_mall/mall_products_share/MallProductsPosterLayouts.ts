@@ -51,8 +51,9 @@ export const CELL_TEXT_COLOR = 0xff333333;
 export const SPECIAL_PRICE_BADGE = 'mall/mall_specialPrice';
 const PANEL_COLOR = 0xbfffffff;
 const WHITE = 0xffffffff;
-// Lines of the goods cells: a name line and the price line, each within the 24u the row heights allow.
-const CELL_NAME_LINE = 19;
+// One-line texts of the goods cells at their natural height (1.2 and 1.25 of the font size), so that name
+// and price fit the 24u each that the row heights allow.
+const CELL_NAME_LINE = 16.8;
 const CELL_PRICE_LINE = 20;
 
 export function posterUnit(screenWidth: number): number {
