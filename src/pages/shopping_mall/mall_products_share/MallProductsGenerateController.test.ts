@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../../../http/HttpManager';
 import { FakeHost } from '../../../platform/bridge/FakeHost';
 import { setHostBridge } from '../../../platform/bridge/HostBridge';
+import { POSTER_FAILED_MESSAGE } from '../../../platform/capture/pngBase64';
 import { Nav } from '../../../platform/navigation/Nav';
 import type { StackEntry } from '../../../platform/navigation/Navigator';
 import { fixedAdvanceMeasurer } from '../../../test/fixedAdvanceMeasurer';
@@ -12,7 +13,7 @@ import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
 import { closeOwnEntry } from '../../../widget/overlay/useCloseOwnEntry';
 import type { DisplayList, RectItem } from '../../../widget/poster/DisplayList';
 import type { MallProductGeneratePosterShareDialogProps } from './MallProductGeneratePosterShareDialog';
-import { MallProductsGenerateController, POSTER_FAILED_MESSAGE } from './MallProductsGenerateController';
+import { MallProductsGenerateController } from './MallProductsGenerateController';
 
 const IMG = 'https://img.example.cn';
 let host: FakeHost;

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { NativePushType } from '../../../constant/HostTypeCodes';
 import { HttpManager } from '../../../http/HttpManager';
 import { BaseSelectBean } from '../../../model/BaseSelectBean';
+import { POSTER_FAILED_MESSAGE } from '../../../platform/capture/pngBase64';
 import { Nav } from '../../../platform/navigation/Nav';
 import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
 import { TypeConvertUtil } from '../../../util/TypeConvertUtil';
@@ -20,9 +21,6 @@ import {
   posterUnit,
 } from './MallProductsPosterLayouts';
 import { POSTER_TEMPLATES } from './MallProductsPosterTemplates';
-
-/** A poster that could not be drawn: nothing reaches the host, so the user must hear of it here. */
-export const POSTER_FAILED_MESSAGE = '图片生成失败，请稍后重试';
 
 /** Share codes of the host's goods-poster call. */
 export const SHARE_WECHAT = '1';

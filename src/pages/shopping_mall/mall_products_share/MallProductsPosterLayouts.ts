@@ -524,14 +524,24 @@ export function _productsOneContent(state: MallPosterState, ctx: PosterLayoutCon
   ];
 }
 
+/** A several-goods poster: the frame around a panel of the layout's height holding its rows. */
+function panelPoster(
+  state: MallPosterState,
+  ctx: PosterLayoutContext,
+  layout: 'rows' | 'columns',
+  rows: (state: MallPosterState, ctx: PosterLayoutContext) => PosterItem[],
+): DisplayList {
+  const n = state.goodsBatchShareDetailVOList.length;
+  const P = goodsPanelHeight(layout, n, ctx.u, state.isNameChecked, state.isPriceChecked);
+  return multiGoodsPoster(state, ctx, P, rows(state, ctx));
+}
+
 /** The row poster ("整行展示"). */
 export function _mallProductsShareSecondContent(
   state: MallPosterState,
   ctx: PosterLayoutContext,
 ): DisplayList {
-  const n = state.goodsBatchShareDetailVOList.length;
-  const P = goodsPanelHeight('rows', n, ctx.u, state.isNameChecked, state.isPriceChecked);
-  return multiGoodsPoster(state, ctx, P, _productsContent(state, ctx));
+  return panelPoster(state, ctx, 'rows', _productsContent);
 }
 
 /** The even column poster (zero goods included). */
@@ -539,9 +549,7 @@ export function _mallProductsShareFirstListTwoRowContent(
   state: MallPosterState,
   ctx: PosterLayoutContext,
 ): DisplayList {
-  const n = state.goodsBatchShareDetailVOList.length;
-  const P = goodsPanelHeight('columns', n, ctx.u, state.isNameChecked, state.isPriceChecked);
-  return multiGoodsPoster(state, ctx, P, _productsTwoContent(state, ctx));
+  return panelPoster(state, ctx, 'columns', _productsTwoContent);
 }
 
 /** The odd column poster; for an even count, the even one. */
@@ -549,10 +557,9 @@ export function _mallProductsShareFirstListOneRowContent(
   state: MallPosterState,
   ctx: PosterLayoutContext,
 ): DisplayList {
-  const n = state.goodsBatchShareDetailVOList.length;
-  if (n % 2 === 0) return _mallProductsShareFirstListTwoRowContent(state, ctx);
-  const P = goodsPanelHeight('columns', n, ctx.u, state.isNameChecked, state.isPriceChecked);
-  return multiGoodsPoster(state, ctx, P, _productsOneContent(state, ctx));
+  if (state.goodsBatchShareDetailVOList.length % 2 === 0)
+    return _mallProductsShareFirstListTwoRowContent(state, ctx);
+  return panelPoster(state, ctx, 'columns', _productsOneContent);
 }
 
 /** The poster the screen shows: columns or rows, as chosen on the options screen. */
