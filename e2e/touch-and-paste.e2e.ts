@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { pngSize } from './helpers/png';
 import { installScriptedHost, type ScriptedHost } from './helpers/scriptedHost';
 
 // The journey runs against the shared back-end double, so it never resets it: it binds a sticker of its own
@@ -9,14 +10,6 @@ const rowWith = (page: Page, text: string) => rows(page).filter({ hasText: text 
 
 async function toasts(host: ScriptedHost): Promise<string[]> {
   return (await host.calls('nativeShowToast')).map((c) => String((c.arguments as { msg?: unknown }).msg));
-}
-
-/** Width and height from a PNG's IHDR chunk. */
-function pngSize(base64: string): { width: number; height: number } {
-  const bytes = Buffer.from(base64, 'base64');
-  expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
-  expect(bytes.subarray(12, 16).toString('ascii')).toBe('IHDR');
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
 test('sticker list: bind, statistics, unbind, save a QR poster', async ({ page }) => {

@@ -15,6 +15,8 @@ describe('pictures of the image domain', () => {
     ['logo-1.svg', 'image/svg+xml'],
     ['banner-2.png', 'image/png'],
     ['avatar-6.png', 'image/png'],
+    ['wxacode-1.png', 'image/png'],
+    ['wxacode-2.svg', 'image/svg+xml'],
   ])('serves %s cross-origin and cacheable', async (name, type) => {
     const res = await fetch(`${backend.url}/pictures/${name}`, {
       headers: { Origin: 'http://127.0.0.1:4173' },

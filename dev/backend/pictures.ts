@@ -1,9 +1,10 @@
 import { deflateSync } from 'node:zlib';
 
 // Sample pictures drawn in code: "/pictures/<kind>-<n>.svg" or ".png". The SVG carries a shape and a
-// Chinese label; the PNG the same shape without text (no fonts on the server side).
+// Chinese label; the PNG the same shape without text (no fonts on the server side). "wxacode" is a made-up
+// mini-program code: a round pattern of rays around a coloured centre, with three locator rings.
 
-export type PictureKind = 'goods' | 'logo' | 'avatar' | 'banner';
+export type PictureKind = 'goods' | 'logo' | 'avatar' | 'banner' | 'wxacode';
 
 export interface Picture {
   body: Buffer;
@@ -15,6 +16,7 @@ const SIZES: Record<PictureKind, [number, number]> = {
   logo: [200, 200],
   avatar: [120, 120],
   banner: [750, 300],
+  wxacode: [280, 280],
 };
 
 const LABELS: Record<PictureKind, string[]> = {
@@ -35,6 +37,7 @@ const LABELS: Record<PictureKind, string[]> = {
   logo: ['旗舰店', '万达店', '滨江店', '湖墅店'],
   avatar: ['陈', '林', '王', '赵', '孙', '周'],
   banner: ['新品上市', '会员日', '限时特惠'],
+  wxacode: ['小程序码'],
 };
 
 const PALETTE: [number, number, number][] = [
@@ -47,7 +50,7 @@ const PALETTE: [number, number, number][] = [
 ];
 
 // Numbers 1 to 99 only: seeds use larger ones ("logo-404.png") for a picture that is gone.
-const NAME = /^(goods|logo|avatar|banner)-([1-9]\d?)\.(svg|png)$/;
+const NAME = /^(goods|logo|avatar|banner|wxacode)-([1-9]\d?)\.(svg|png)$/;
 
 function hex([r, g, b]: [number, number, number]): string {
   return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
@@ -84,8 +87,62 @@ function shapeSvg(kind: PictureKind, n: number, w: number, h: number, fill: stri
   }
 }
 
+// ---- the mini-program code: the same pattern in both formats, decided per point
+
+const RAYS = 40;
+const EYES = [135, 225, 315].map((deg) => (deg * Math.PI) / 180);
+
+/** Length of ray i (0..1 of the ray band), fixed per picture number. */
+function rayLength(n: number, i: number): number {
+  const x = Math.sin((i + 1) * 12.9898 + n * 78.233) * 43758.5453;
+  return 0.35 + 0.65 * (x - Math.floor(x));
+}
+
+/** The code's colour at (x, y): dark, the centre's colour, or null for the white ground. */
+function wxacodeAt(n: number, x: number, y: number, size: number): 'dark' | 'centre' | null {
+  const c = size / 2;
+  const R = size * 0.48;
+  const dx = x - c;
+  const dy = y - c;
+  const r = Math.hypot(dx, dy) / R;
+  if (r < 0.24) return 'centre';
+  for (const a of EYES) {
+    const ex = c + Math.cos(a) * R * 0.66;
+    const ey = c + Math.sin(a) * R * 0.66;
+    const d = Math.hypot(x - ex, y - ey) / R;
+    if (d < 0.16) return d < 0.07 || d > 0.115 ? 'dark' : null;
+  }
+  if (r < 0.32 || r > 1) return null;
+  const angle = (Math.atan2(dy, dx) + Math.PI * 2) % (Math.PI * 2);
+  const slot = (angle / (Math.PI * 2)) * RAYS;
+  const i = Math.floor(slot);
+  if (slot - i > 0.55) return null;
+  // Rays near the locator rings stay short, so the rings stand clear.
+  const nearEye = EYES.some((a) => Math.abs(((angle - a + Math.PI * 3) % (Math.PI * 2)) - Math.PI) < 0.42);
+  const len = nearEye ? 0.2 : rayLength(n, i);
+  return r < 0.32 + 0.68 * len ? 'dark' : null;
+}
+
+function wxacodeSvg(n: number, size: number, centre: string): string {
+  const step = 4;
+  const dots: string[] = [];
+  for (let y = 0; y < size; y += step)
+    for (let x = 0; x < size; x += step)
+      if (wxacodeAt(n, x + step / 2, y + step / 2, size) === 'dark')
+        dots.push(`M${x} ${y}h${step}v${step}h-${step}z`);
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">`,
+    `<rect width="${size}" height="${size}" fill="#ffffff"/>`,
+    `<path d="${dots.join('')}" fill="#1f1f1f"/>`,
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${size * 0.48 * 0.24}" fill="${centre}"/>`,
+    `<text x="${size / 2}" y="${size / 2 + size * 0.03}" font-family="'Noto Sans CJK SC','PingFang SC',sans-serif" font-size="${size * 0.07}" font-weight="bold" text-anchor="middle" fill="#ffffff">${escapeXml(pictureLabel('wxacode', n))}</text>`,
+    '</svg>',
+  ].join('');
+}
+
 export function pictureSvg(kind: PictureKind, n: number): string {
   const [w, h] = SIZES[kind];
+  if (kind === 'wxacode') return wxacodeSvg(n, w, hex(PALETTE[(n - 1) % PALETTE.length]!));
   const base = PALETTE[(n - 1) % PALETTE.length]!;
   const bg = hex(lighten(base, 0.82));
   const fg = hex(base);
@@ -142,14 +199,23 @@ export function picturePng(kind: PictureKind, n: number): Buffer {
   const cx = w / 2;
   const cy = h / 2;
   const raw = Buffer.alloc((w * 3 + 1) * h);
+  const dark: [number, number, number] = [0x1f, 0x1f, 0x1f];
+  const white: [number, number, number] = [0xff, 0xff, 0xff];
   for (let y = 0; y < h; y++) {
     const row = y * (w * 3 + 1);
     raw[row] = 0;
     for (let x = 0; x < w; x++) {
       const dx = x - cx;
       const dy = y - cy;
-      const inside = round ? dx * dx + dy * dy <= r * r : Math.abs(dx) <= r && Math.abs(dy) <= r;
-      const [cr, cg, cb] = inside ? base : bg;
+      let colour: [number, number, number];
+      if (kind === 'wxacode') {
+        const at = wxacodeAt(n, x + 0.5, y + 0.5, w);
+        colour = at === 'dark' ? dark : at === 'centre' ? base : white;
+      } else {
+        const inside = round ? dx * dx + dy * dy <= r * r : Math.abs(dx) <= r && Math.abs(dy) <= r;
+        colour = inside ? base : bg;
+      }
+      const [cr, cg, cb] = colour;
       const p = row + 1 + x * 3;
       raw[p] = cr;
       raw[p + 1] = cg;

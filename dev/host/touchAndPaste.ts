@@ -1,21 +1,11 @@
 // What the played host does for the touch stickers: buying and help pages (notices), binding a sticker to a
 // store (done in the back-end double, then the host asks the module to refresh, as the app does after its
 // NFC binding), saving a QR poster (the image is shown), and the sticker whose functions are shown.
-import { parseJson } from '../../src/http/json';
-import { asMap } from '../../src/util/plainMap';
 import { type HostCore, onNativeGet, onNativePush } from './hostCore';
+import { paramsMap, showPoster } from './showPoster';
 
 /** The sticker the host opens the function set with (the first of the double's seed). */
 export const DEV_HOST_STICKER_ID = '1790000000000000001';
-
-function paramsMap(params: unknown): Record<string, unknown> {
-  if (typeof params !== 'string' || params === '') return {};
-  try {
-    return asMap(parseJson(params)) ?? {};
-  } catch {
-    return {};
-  }
-}
 
 /** Binds the next free sticker to the store in the back-end double, then has the module reload. */
 export async function bindInBackend(host: HostCore, storeId: string, storeName: string): Promise<void> {
@@ -35,30 +25,6 @@ export async function bindInBackend(host: HostCore, storeId: string, storeName: 
   } catch (e) {
     host.notice(`绑定失败：${e instanceof Error ? e.message : String(e)}`);
   }
-}
-
-/** Shows a saved poster over the page until tapped; without a page only a notice. */
-function showPoster(host: HostCore, base64: string): void {
-  const doc = typeof document === 'undefined' ? null : document;
-  host.notice(`保存二维码海报（${Math.round((base64.length * 3) / 4 / 1024)} KB）`);
-  if (!doc?.body || base64 === '') return;
-  const mask = doc.createElement('div');
-  mask.className = 'dev-saved-poster';
-  mask.setAttribute('role', 'dialog');
-  mask.setAttribute('aria-label', '已保存的海报');
-  mask.setAttribute(
-    'style',
-    'position:fixed;inset:0;z-index:2147483000;background:rgba(0,0,0,.6);display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;font:14px sans-serif;color:#fff',
-  );
-  const img = doc.createElement('img');
-  img.src = `data:image/png;base64,${base64}`;
-  img.alt = '海报';
-  img.setAttribute('style', 'width:290px;height:auto;border-radius:12px');
-  const hint = doc.createElement('div');
-  hint.textContent = '宿主已保存图片，点击关闭';
-  mask.append(img, hint);
-  mask.addEventListener('click', () => mask.remove());
-  doc.body.append(mask);
 }
 
 onNativePush('36', ({ host }) => {
@@ -86,7 +52,7 @@ onNativePush('38', ({ host, params }) => {
 
 onNativePush('39', ({ host, params }) => {
   const data = paramsMap(params).imageData;
-  showPoster(host, typeof data === 'string' ? data : '');
+  showPoster(host, typeof data === 'string' ? data : '', '保存二维码海报', '宿主已保存图片，点击关闭');
   return null;
 });
 

@@ -173,10 +173,15 @@ const routes: readonly AppRoute[] = [
   placeholder('/mallProductDetail', 'MallProductsDetailPage', 'MallProductsDetailController'),
   placeholder('/mallVipBlacklist', 'MallVipBlacklistPage', 'MallVipBlacklistController'),
   placeholder('/mallProductsSharePoster', 'MallProductsSharePosterPage', 'MallProductsShareController'),
-  placeholder(
+  screen(
     '/mallProductsGeneratePoster',
     'MallProductsGeneratePosterPage',
     'MallProductsGenerateController',
+    both(
+      () => import('../pages/shopping_mall/mall_products_share/MallProductsGeneratePosterPage'),
+      () => import('../pages/shopping_mall/mall_products_share/MallProductsGenerateController'),
+    ),
+    (mod, args) => new (mod.MallProductsGenerateController as new (a: unknown) => object)(args),
   ),
   placeholder(
     '/couponDistributionDetail',

@@ -2,4 +2,5 @@
 // registered with onNativeGet / onNativePush from ../hostCore, and adds one import line here.
 import '../datePicker';
 import '../touchAndPaste';
+import '../mallProductsShare';
 import '../pictures';

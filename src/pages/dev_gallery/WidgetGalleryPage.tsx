@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AppShell } from '../../app/MyApp';
 import { HttpManager } from '../../http/HttpManager';
 import { Nav } from '../../platform/navigation/Nav';
+import { AppPages } from '../../routes/app_pages';
 import { CommonMethodChannel } from '../../util/CommonMethodChannel';
 import { CommonAppBar } from '../../widget/app_bar/CommonAppBar';
 import { DatePicker } from '../../widget/date_picker/DatePicker';
@@ -25,6 +26,7 @@ import { RulesRadioWidget } from '../membership_level/promotion_demotion_rules/w
 import { EditorKitGallerySection } from './EditorKitGallerySection';
 import { GalleryRefresher, LongListPage } from './GalleryLists';
 import { ListMechanismsGallerySection } from './ListMechanismsGallerySection';
+import { MallPosterGallerySection } from './MallPosterGallerySection';
 import { SheetsGallerySection } from './SheetsGallerySection';
 import '../../app/theme.css';
 
@@ -283,6 +285,7 @@ function Gallery() {
       <Section title="列表与弹窗机制">
         <ListMechanismsGallerySection />
       </Section>
+      <MallPosterGallerySection />
     </div>
   );
 }
@@ -324,7 +327,9 @@ export function WidgetGalleryPage() {
         : hash.startsWith('#/__gallery/refresher')
           ? RefresherOnly
           : Gallery;
-      Nav.start([{ name: '/__gallery', page, binding: () => ({}) }], '/__gallery');
+      // The screens the gallery opens with sample arguments, until their own callers are built.
+      const screens = AppPages.routes.filter((r) => r.name === '/mallProductsGeneratePoster');
+      Nav.start([{ name: '/__gallery', page, binding: () => ({}) }, ...screens], '/__gallery');
       setReady(true);
     });
   }, []);

@@ -4,6 +4,7 @@ import { RolePermission } from '../../constant/RolePermission';
 import type { BaseResponse } from '../../http/BaseResponse';
 import { HttpManager, LOAD_FAILED_MESSAGE } from '../../http/HttpManager';
 import { BottomSelectBean } from '../../model/BottomSelectBean';
+import { POSTER_FAILED_MESSAGE } from '../../platform/capture/pngBase64';
 import { Nav, type OverlayOwner } from '../../platform/navigation/Nav';
 import { CommonMethodChannel, type Withdraw } from '../../util/CommonMethodChannel';
 import { ObjectUtil } from '../../util/ObjectUtil';
@@ -21,8 +22,7 @@ export const PERMISSION_VIEW_DATA = 'appActivity_c00032';
 export const PERMISSION_UNBIND = 'appActivity_c00033';
 
 export const DEFAULT_QR_LOGO = 'assets/images/zdr_logo.png';
-/** A poster that could not be drawn: nothing reaches the host, so the user must hear of it here. */
-export const POSTER_FAILED_MESSAGE = '图片生成失败，请稍后重试';
+
 /** Longest wait for the poster's logo before a capture goes ahead with what is drawn. */
 const LOGO_SETTLE_MS = 10_000;
 

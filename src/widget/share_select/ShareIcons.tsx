@@ -33,8 +33,28 @@ export function MomentsShareIcon() {
   );
 }
 
+export function SavePictureShareIcon() {
+  return (
+    <svg width={40} height={40} viewBox="0 0 40 40" aria-hidden="true">
+      <circle cx="20" cy="20" r="20" fill="#7468F2" />
+      <rect x="11" y="11" width="18" height="15" rx="2.5" fill="none" stroke="#FFFFFF" strokeWidth="1.6" />
+      <circle cx="16" cy="16" r="1.8" fill="#FFFFFF" />
+      <path d="M12 24 L17.5 19 L21 22 L24 19.5 L28 23.5" fill="none" stroke="#FFFFFF" strokeWidth="1.6" />
+      <path
+        d="M20 26 V31 M17.2 28.6 L20 31.3 L22.8 28.6"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth="1.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 /** Asset names of the share targets that we draw ourselves. */
 export const SHARE_ICONS: Record<string, () => JSX.Element> = {
   'mall/mall_wx_poster': WeChatShareIcon,
   'mall/mall_friends_poster': MomentsShareIcon,
+  'mall/mall_save_poster': SavePictureShareIcon,
 };

@@ -23,10 +23,26 @@ export interface ShareSelectSheetProps {
   items: ShareSelectItem[];
   onCancel?: () => void;
   cancelText?: string;
+  /** Height of the band of targets. */
+  bandHeight?: number;
+  /** Height of the cancel row. */
+  cancelHeight?: number;
+  /** The sheet's own height, bottom inset included; by default its rows and the inset. */
+  height?: number;
+  /** Free space around each target ("around") or evenly between them and the edges. */
+  spacing?: 'evenly' | 'around';
 }
 
 /** The share-target sheet: a band of targets and a cancel row. It never closes by itself. */
-export function ShareSelectSheet({ items, onCancel, cancelText = '取消' }: ShareSelectSheetProps) {
+export function ShareSelectSheet({
+  items,
+  onCancel,
+  cancelText = '取消',
+  bandHeight = 105,
+  cancelHeight = 50,
+  height,
+  spacing = 'evenly',
+}: ShareSelectSheetProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 375 : window.innerWidth));
 
@@ -55,16 +71,18 @@ export function ShareSelectSheet({ items, onCancel, cancelText = '取消' }: Sha
         paddingBottom: 'env(safe-area-inset-bottom)',
         display: 'flex',
         flexDirection: 'column',
+        ...(height === undefined ? {} : { height, boxSizing: 'border-box' }),
       }}
     >
       <div
         data-layout={layout}
         style={{
-          height: 105,
+          height: bandHeight,
+          flexShrink: 0,
           display: 'flex',
           alignItems: 'center',
           ...(layout === 'row'
-            ? { justifyContent: 'space-evenly' }
+            ? { justifyContent: spacing === 'around' ? 'space-around' : 'space-evenly' }
             : { overflowX: 'auto', padding: '0 12px', boxSizing: 'border-box' }),
         }}
       >
@@ -104,12 +122,13 @@ export function ShareSelectSheet({ items, onCancel, cancelText = '取消' }: Sha
           </button>
         ))}
       </div>
-      <div style={{ height: 0.5, background: '#EEEEEE' }} />
+      <div style={{ height: 0.5, flexShrink: 0, background: '#EEEEEE' }} />
       <button
         type="button"
         onClick={onCancel}
         style={{
-          height: 50,
+          height: cancelHeight,
+          flexShrink: 0,
           width: '100%',
           border: 'none',
           background: 'transparent',
