@@ -210,11 +210,13 @@ export class MallProductsGenerateController implements MallPosterState {
   }
 
   private _showShareSheet(): Promise<unknown> {
-    return Nav.dialog(
-      <MallProductGeneratePosterShareDialog
-        shareDataList={this.shareDataList}
-        onClose={(close) => close()}
-      />,
+    return Nav.openFor(this, null, () =>
+      Nav.dialog(
+        <MallProductGeneratePosterShareDialog
+          shareDataList={this.shareDataList}
+          onClose={(close) => close()}
+        />,
+      ),
     );
   }
 
