@@ -194,8 +194,13 @@ describe('VbRefresher rows', () => {
     expect(drawn).toContain(400);
     expect(drawn).toContain(395);
     expect(drawn).not.toContain(0);
-    const inner = rows.firstElementChild as HTMLElement;
-    expect(inner.style.transform).toBe(`translateY(${drawn[0]! * 50}px)`);
+    // Each drawn row stands at its own offset.
+    const row400 = rows.querySelector('[data-row="400"]')!.parentElement!;
+    expect([row400.style.position, row400.style.top, row400.style.height]).toEqual([
+      'absolute',
+      '20000px',
+      '50px',
+    ]);
   });
 });
 

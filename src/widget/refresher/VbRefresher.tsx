@@ -6,6 +6,7 @@ import {
   type ReactElement,
   type ReactNode,
   type RefObject,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -245,11 +246,13 @@ const Footer = observer(function Footer({
 function MeasuredRow({
   index,
   rowKey,
+  top,
   observer: ro,
   children,
 }: {
   index: number;
   rowKey: string;
+  top: number;
   observer: ResizeObserver | null;
   children: ReactNode;
 }) {
@@ -261,11 +264,19 @@ function MeasuredRow({
     return () => ro.unobserve(el);
   }, [ro]);
   return (
-    <div ref={ref} data-row-key={rowKey} data-row-index={index} style={{ display: 'flow-root' }}>
+    <div
+      ref={ref}
+      data-row-key={rowKey}
+      data-row-index={index}
+      style={{ ...placed(top), display: 'flow-root' }}
+    >
       {children}
     </div>
   );
 }
+
+/** A drawn row of a windowed list stands at its own offset: a band that moves leaves the other rows alone. */
+const placed = (top: number): CSSProperties => ({ position: 'absolute', top, left: 0, right: 0 });
 
 interface RowsProps {
   count: number;
@@ -323,8 +334,12 @@ function Rows({ count, renderItem, itemKey, rowHeight, estimateRowHeight, scroll
       const b = band.current;
       const near = (top - BAND_MARGIN_PX < b.from && b.from > 0) || top + height + BAND_MARGIN_PX > b.to;
       if (!force && !near) return;
+      const shown = top >= b.from && top + height <= b.to;
       band.current = bandAround(top, height);
-      redraw((n) => n + 1);
+      // While the viewport is still within the drawn rows, drawing the next ones may wait for the scroll's
+      // frame; once it is not, they are drawn at once.
+      if (shown) startTransition(() => redraw((n) => n + 1));
+      else redraw((n) => n + 1);
     };
     const onScroll = () => {
       viewport.current.top = el.scrollTop;
@@ -381,7 +396,7 @@ function Rows({ count, renderItem, itemKey, rowHeight, estimateRowHeight, scroll
 
   // Drawn rows are kept while the screen's row builder stays the same, so a scroll draws only new rows.
   const cache = useRef<{ deps: unknown[]; rows: Map<number, ReactElement> }>({ deps: [], rows: new Map() });
-  const deps = [renderItem, itemKey, rowHeight, measuring, rowObserver];
+  const deps = [renderItem, itemKey, rowHeight, windowed, rowObserver, measuring ? layout : null];
   if (deps.some((d, i) => d !== cache.current.deps[i])) cache.current = { deps, rows: new Map() };
   const rowAt = (i: number): ReactElement => {
     let row = cache.current.rows.get(i);
@@ -389,14 +404,19 @@ function Rows({ count, renderItem, itemKey, rowHeight, estimateRowHeight, scroll
     const key = keyOf(i);
     if (measuring) {
       row = (
-        <MeasuredRow key={key} index={i} rowKey={key} observer={rowObserver}>
+        <MeasuredRow key={key} index={i} rowKey={key} top={layout.offset(i)} observer={rowObserver}>
           {renderItem(i)}
         </MeasuredRow>
       );
     } else {
       const h = typeof rowHeight === 'function' ? rowHeight(i) : rowHeight;
+      const style: CSSProperties | undefined = windowed
+        ? { ...placed(layout.offset(i)), height: h, display: 'flow-root' }
+        : h === undefined
+          ? undefined
+          : { height: h, display: 'flow-root' };
       row = (
-        <div key={key} style={h === undefined ? undefined : { height: h, display: 'flow-root' }}>
+        <div key={key} style={style}>
           {renderItem(i)}
         </div>
       );
@@ -420,7 +440,7 @@ function Rows({ count, renderItem, itemKey, rowHeight, estimateRowHeight, scroll
       data-testid="refresher-rows"
       style={windowed ? { height: layout.total, flexShrink: 0, position: 'relative' } : { flexShrink: 0 }}
     >
-      <div style={windowed ? { transform: `translateY(${layout.offset(first)}px)` } : undefined}>{drawn}</div>
+      {drawn}
     </div>
   );
 }
