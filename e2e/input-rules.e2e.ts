@@ -47,6 +47,50 @@ test.describe('input rules in the browser', () => {
     await expect(value).toHaveText('一二三四五六七八九十abcde中');
   });
 
+  for (const [where, caret, kept] of [
+    ['start', 0, '一二三四五六七八九十abcdef'],
+    ['middle', 8, '一二三四五六七八九十abcdef'],
+    ['end', 16, '一二三四五六七八九十abcdef'],
+  ] as const) {
+    test(`a pinyin commit at the ${where} of a full field keeps the old text whole`, async ({ page }) => {
+      await openPage(page);
+      const name = page.getByTestId('name');
+      await name.click();
+      await page.keyboard.insertText(kept);
+      await caretAt(page, 'name', caret);
+      const cdp = await page.context().newCDPSession(page);
+      await compose(cdp, ['z', 'zh', 'zhong'], '中');
+      await expect(name).toHaveValue(kept);
+      await expect(page.getByTestId('name-value')).toHaveText(kept);
+      // Typing goes on where the caret was.
+      expect(await name.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(caret);
+    });
+  }
+
+  test('a commit or a paste into a nearly full field takes only what fits, at the caret', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openPage(page);
+    const name = page.getByTestId('name');
+    const value = page.getByTestId('name-value');
+    await name.click();
+    await page.keyboard.insertText('一二三四五六七八九十abcd');
+    await caretAt(page, 'name', 0);
+    const cdp = await page.context().newCDPSession(page);
+    await compose(cdp, ['zh', 'zhongguo'], '中国人');
+    await expect(value).toHaveText('中国一二三四五六七八九十abcd');
+    expect(await name.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(2);
+
+    await name.fill('一二三四五六七八九十');
+    await caretAt(page, 'name', 5);
+    await page.evaluate(() => navigator.clipboard.writeText('ABCDEFGHIJ'));
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(value).toHaveText('一二三四五ABCDEF六七八九十');
+    expect(await name.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(11);
+  });
+
   test('a composition within the limit is committed whole', async ({ page }) => {
     await openPage(page);
     await page.getByTestId('name').click();

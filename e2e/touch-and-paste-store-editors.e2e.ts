@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { E2E_BACKEND_PORT } from '../playwright.config';
-import { touchDrag } from './helpers/gestures';
 import { installScriptedHost } from './helpers/scriptedHost';
+import { touchDrag } from './helpers/touch';
 
 // The coupon function through its picker, and the micro-mall and membership editors, in the browser against
 // the back-end double and the played host.

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { measureLongList } from '../bench/longList';
-import { touchDrag } from './helpers/gestures';
 import { installScriptedHost } from './helpers/scriptedHost';
+import { touchDrag } from './helpers/touch';
 
 test('gallery: pull-to-refresh by touch and load-more by scrolling', async ({ page }, testInfo) => {
   await page.goto('/index.html#/__gallery/refresher');

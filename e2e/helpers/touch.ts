@@ -74,3 +74,18 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 8): Prom
   await finger.up();
   await finger.release();
 }
+
+/** A one-finger drag from (x, fromY) to (x, toY) in small steps, as a pull-down or a swipe on a touch screen. */
+export async function touchDrag(
+  page: Page,
+  x: number,
+  fromY: number,
+  toY: number,
+  steps = 12,
+): Promise<void> {
+  const finger = await Finger.of(page);
+  await finger.down({ x, y: fromY });
+  await finger.move({ x, y: toY }, { steps, stepMs: 16 });
+  await finger.up();
+  await finger.release();
+}

@@ -77,6 +77,34 @@ describe('CustomizedLengthTextInputFormatter', () => {
     expect(out.text).toBe(`一${sixteen}`.slice(0, 16));
   });
 
+  // The hook hands a committed composition over with its starting value marked as composed.
+  const composedFrom = (text: string, caret: number) => at(text, caret, { start: caret, end: caret });
+  it.each<[string, EditingValue, EditingValue, string, number]>([
+    [
+      'a commit at the start of a full field',
+      composedFrom('一二三四', 0),
+      at('中一二三四', 1),
+      '一二三四',
+      0,
+    ],
+    [
+      'a commit in the middle of a full field',
+      composedFrom('一二三四', 2),
+      at('一二中三四', 3),
+      '一二三四',
+      2,
+    ],
+    ['a commit at the end of a full field', composedFrom('一二三四', 4), at('一二三四中', 5), '一二三四', 4],
+    ['a commit of two into one free place', composedFrom('一二三', 0), at('中国一二三', 2), '中一二三', 1],
+    ['a paste in the middle', at('一二', 1), at('一abcd二', 5), '一ab二', 3],
+    ['a paste over a selection', at('一二三', 1), at('一xyz三', 4), '一xy三', 3],
+    ['a paste that repeats the text after it', at('abc', 1), at('abcbc', 3), 'abbc', 2],
+  ])('%s keeps the old text whole and cuts what was put in', (_name, old, next, kept, caret) => {
+    const out = new CustomizedLengthTextInputFormatter(4).formatEditUpdate(old, next);
+    expect(out.text).toBe(kept);
+    if (out.text !== old.text) expect(out.selection).toEqual({ start: caret, end: caret });
+  });
+
   it('counts user-perceived characters', () => {
     const family = '👨‍👩‍👧‍👦';
     const flags = '🇨🇳🇯🇵';
@@ -152,20 +180,44 @@ describe('properties over any edit', () => {
     );
   });
 
-  it('a length rule never keeps more than its limit, and keeps a start of what was typed or the old text', () => {
+  it('a length rule never keeps more than its limit, keeps the old text and cuts only what an edit put in', () => {
+    // Old text and inserted text from different characters, so that where the edit went is plain.
+    const oldText = fc.string({ unit: fc.constantFrom('一', '二', '三', '👨‍👩‍👧'), maxLength: 8 });
+    const insert = fc.string({ unit: fc.constantFrom('a', 'b', '🇨🇳'), maxLength: 8 });
     fc.assert(
       fc.property(
-        fc.integer({ min: 1, max: 8 }),
-        fc.string({ unit: 'grapheme', maxLength: 12 }),
-        fc.string({ unit: 'grapheme', maxLength: 20 }),
-        (max, old, next) => {
-          const rule = new CustomizedLengthTextInputFormatter(max);
-          const kept = rule.formatEditUpdate(at(old), at(next));
-          if (graphemes(next).length <= max) expect(kept.text).toBe(next);
-          else if (kept.text !== old) {
-            expect(graphemes(kept.text)).toHaveLength(max);
-            expect(next.startsWith(kept.text)).toBe(true);
-          }
+        fc.integer({ min: 1, max: 6 }),
+        oldText,
+        fc.nat(8),
+        fc.nat(8),
+        insert,
+        fc.boolean(),
+        (max, old, p, q, ins, composed) => {
+          const chars = graphemes(old);
+          const [a, b] = [Math.min(p, q, chars.length), Math.min(Math.max(p, q), chars.length)];
+          const head = chars.slice(0, a).join('');
+          const next = head + ins + chars.slice(b).join('');
+          const before = composed
+            ? at(old, head.length, { start: head.length, end: head.length })
+            : at(old, head.length);
+          const kept = new CustomizedLengthTextInputFormatter(max).formatEditUpdate(
+            before,
+            at(next, head.length + ins.length),
+          );
+          const rest = chars.length - (b - a);
+          let expected: string;
+          if (graphemes(next).length <= max) expected = next;
+          else if (chars.length === max && !composed) expected = old;
+          else if (rest > max) expected = graphemes(next).slice(0, max).join('');
+          else
+            expected =
+              head +
+              graphemes(ins)
+                .slice(0, max - rest)
+                .join('') +
+              chars.slice(b).join('');
+          expect(kept.text).toBe(expected);
+          expect(graphemes(kept.text).length).toBeLessThanOrEqual(Math.max(max, 0));
           expect(kept.selection.end).toBeLessThanOrEqual(kept.text.length);
         },
       ),

@@ -78,22 +78,71 @@ export class CustomizedTextInputFormatter implements TextInputRule {
 /** The rules of a field that takes a whole number typed digit by digit (quantities, counts). */
 export const DIGITS_ONLY: readonly TextInputRule[] = [new CustomizedTextInputFormatter(/[0-9]/)];
 
-/** Limits a text to `maxLength` user-perceived characters; leaves an edit alone while it is composed. */
+/**
+ * The part of `next` that an edit of `old` put in: `next` = `old`[0, from) + inserted + `old`[to, end), in
+ * user-perceived characters. The caret after the edit decides where an ambiguous insertion went ("ab" pasted
+ * before "ab"); without a caret that fits, the longest common start and end are taken.
+ */
+function insertedPart(
+  old: string[],
+  next: string[],
+  caretChars: number,
+): { from: number; to: number; inserted: string[] } {
+  const suffixAt = (n: number) => {
+    for (let i = 1; i <= n; i++) if (old[old.length - i] !== next[next.length - i]) return false;
+    return true;
+  };
+  let suffix = next.length - caretChars;
+  if (suffix < 0 || suffix > old.length || !suffixAt(suffix)) {
+    suffix = 0;
+    while (
+      suffix < old.length &&
+      suffix < next.length &&
+      old[old.length - 1 - suffix] === next[next.length - 1 - suffix]
+    )
+      suffix++;
+  }
+  let prefix = 0;
+  const prefixMax = Math.min(old.length - suffix, next.length - suffix);
+  while (prefix < prefixMax && old[prefix] === next[prefix]) prefix++;
+  return { from: prefix, to: old.length - suffix, inserted: next.slice(prefix, next.length - suffix) };
+}
+
+/** Characters (graphemes) before a UTF-16 offset. */
+function charsBefore(chars: string[], offset: number): number {
+  let units = 0;
+  for (let i = 0; i < chars.length; i++) {
+    if (units >= offset) return i;
+    units += chars[i]!.length;
+  }
+  return chars.length;
+}
+
+/**
+ * Limits a text to `maxLength` user-perceived characters; leaves an edit alone while it is composed. An edit
+ * that would go past the limit keeps the old text whole and takes only as much of what it inserts as there is
+ * room for: a pinyin commit or a paste at the start or in the middle of a field never pushes old text out.
+ */
 export class CustomizedLengthTextInputFormatter implements TextInputRule {
   constructor(readonly maxLength: number) {}
 
   formatEditUpdate(oldValue: EditingValue, newValue: EditingValue): EditingValue {
     if (isComposing(newValue)) return newValue;
+    const max = Math.max(0, this.maxLength);
     const chars = graphemes(newValue.text);
-    if (chars.length <= this.maxLength) return newValue;
-    if (graphemes(oldValue.text).length === this.maxLength && !isComposing(oldValue)) return oldValue;
-    const text = chars.slice(0, Math.max(0, this.maxLength)).join('');
-    const clamp = (n: number) => Math.min(n, text.length);
-    return {
-      text,
-      selection: { start: clamp(newValue.selection.start), end: clamp(newValue.selection.end) },
-      composing: null,
-    };
+    if (chars.length <= max) return newValue;
+    const oldChars = graphemes(oldValue.text);
+    if (oldChars.length === max && !isComposing(oldValue)) return oldValue;
+    const { from, to, inserted } = insertedPart(oldChars, chars, charsBefore(chars, newValue.selection.end));
+    const kept = oldChars.length - (to - from);
+    if (kept > max) {
+      // The old text alone is already too long (set from outside): its first characters stay.
+      const text = chars.slice(0, max).join('');
+      return { text, selection: { start: text.length, end: text.length }, composing: null };
+    }
+    const head = oldChars.slice(0, from).join('') + inserted.slice(0, max - kept).join('');
+    const text = head + oldChars.slice(to).join('');
+    return { text, selection: { start: head.length, end: head.length }, composing: null };
   }
 }
 

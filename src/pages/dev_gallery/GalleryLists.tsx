@@ -12,11 +12,21 @@ function row(i: number) {
 
 type Row = ReturnType<typeof row>;
 
-function RowView({ r }: { r: Row }) {
+/** Rows of the long list all have this height; the gallery's list lets its rows be measured. */
+const LONG_ROW_HEIGHT = 60;
+
+function RowView({ r, height }: { r: Row; height?: number }) {
   return (
     <div
       data-testid="gallery-row"
-      style={{ padding: '12px', background: '#fff', borderBottom: '0.5px solid #eee' }}
+      style={{
+        height,
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+        padding: '12px',
+        background: '#fff',
+        borderBottom: '0.5px solid #eee',
+      }}
     >
       <div style={{ fontSize: 14 }}>{r.name}</div>
       {r.note ? <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{r.note}</div> : null}
@@ -110,8 +120,8 @@ export function LongListPage() {
         controller={controller}
         itemCount={rows.length}
         itemKey={(i) => rows[i]?.id ?? i}
-        renderItem={(i) => <RowView r={rows[i]!} />}
-        estimateRowHeight={44}
+        renderItem={(i) => <RowView r={rows[i]!} height={LONG_ROW_HEIGHT} />}
+        rowHeight={LONG_ROW_HEIGHT}
         onRefresh={async () => undefined}
         onLoad={async () => 'noMore'}
       />

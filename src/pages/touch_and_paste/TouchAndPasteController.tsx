@@ -9,9 +9,11 @@ import { Nav, type OverlayOwner } from '../../platform/navigation/Nav';
 import { CommonMethodChannel, type Withdraw } from '../../util/CommonMethodChannel';
 import { ObjectUtil } from '../../util/ObjectUtil';
 import { asMap } from '../../util/plainMap';
+import { RequestScope } from '../../util/RequestScope';
 import { TypeConvertUtil } from '../../util/TypeConvertUtil';
 import { assetUrl } from '../../widget/image/assetImages';
-import { VbRefreshController } from '../../widget/refresher/VbRefreshController';
+import { PagedListLoader } from '../../widget/refresher/PagedListLoader';
+import type { IndicatorResult } from '../../widget/refresher/VbRefreshController';
 import { queryStickerList, searchBindableStores, unbindSticker } from './api';
 import { browserPosterDeps, type PosterDeps } from './posterCapture';
 import { QcrPoster } from './QcrPoster';
@@ -35,9 +37,17 @@ export interface TouchAndPasteControllerOptions {
 
 /** The sticker list: load, pull-down, row actions, binding through the host, QR posters. */
 export class TouchAndPasteController {
-  pageNo = 1;
-  readonly pageSize = 999;
-  records: TouchAndPasteRecords[] = [];
+  private readonly _requests = new RequestScope();
+  /** The bound stickers, loaded in one page of 999; the pull-down reloads it. */
+  readonly list = new PagedListLoader<TouchAndPasteRecords>({
+    request: (p) => queryStickerList(p.pageNo, p.pageSize, p.signal),
+    // A success without "records" is an empty list.
+    read: (data) => ({ rows: TouchAndPasteListModel.fromJson(data).records ?? [] }),
+    pageSize: 999,
+    end: 'shortPage',
+    scope: this._requests,
+    lane: 'list',
+  });
   /** Stores offered for binding; rebuilt on each binding. */
   stores: BottomSelectBean[] = [];
   /** The store chosen in the binding dialog; only id and name (`subtitle`) are used. */
@@ -48,8 +58,8 @@ export class TouchAndPasteController {
   canBind = true;
   canViewData = true;
   canUnbind = true;
-  /** The pull-down of the list; a load reports its end on it. */
-  readonly refreshController = new VbRefreshController();
+  /** The pull-down of the list. */
+  readonly refreshController = this.list.refreshController;
   /** The last QR poster opened. */
   qcrDialog: QcrPoster | null = null;
   /** The poster's capture area; one for the controller's life. */
@@ -57,22 +67,21 @@ export class TouchAndPasteController {
 
   private readonly _poster: PosterDeps;
   private _withdrawRefresh: Withdraw | null = null;
-  private _closed = false;
-  private _listSeq = 0;
-  private readonly _abort = new AbortController();
   private readonly _unbinding = new Set<string>();
   private _bindingBusy = false;
   private _savingPoster = false;
 
   constructor(options: TouchAndPasteControllerOptions = {}) {
     this._poster = options.poster ?? browserPosterDeps;
-    makeAutoObservable<this, '_poster' | '_abort' | '_unbinding'>(
+    makeAutoObservable<this, '_requests' | '_closed' | '_poster' | '_unbinding'>(
       this,
       {
+        list: false,
         posterRef: false,
         refreshController: false,
+        _requests: false,
+        _closed: false,
         _poster: false,
-        _abort: false,
         _unbinding: false,
       },
       { autoBind: true },
@@ -86,9 +95,17 @@ export class TouchAndPasteController {
     void this.getRequestHeaderFromNative();
   }
 
+  get records(): TouchAndPasteRecords[] {
+    return this.list.rows;
+  }
+
+  /** Closed: every reply still on its way is dropped. */
+  private get _closed(): boolean {
+    return this._requests.closed;
+  }
+
   onClose(): void {
-    this._closed = true;
-    this._abort.abort();
+    this._requests.close();
     // Withdraws only its own registration: a later screen's callback stays in place.
     this._withdrawRefresh?.();
     this._withdrawRefresh = null;
@@ -110,30 +127,19 @@ export class TouchAndPasteController {
     this.canUnbind = RolePermission.checkPermissionWithParam(PERMISSION_UNBIND);
   }
 
-  /** Reloads the whole list (the pull-down, the host's refresh, after an unbind or an edit). */
-  onRefresh(): Promise<void> {
+  /**
+   * Reloads the whole list (the pull-down, the host's refresh, after an unbind or an edit). A reload that a
+   * newer one overtakes ends with it; a failed one keeps the rows.
+   */
+  async onRefresh(): Promise<IndicatorResult> {
     this.loaded = false;
-    this.pageNo = 1;
-    return this._getTouchAndPasteList();
+    const result = await this.list.refresh();
+    this._listSettled();
+    return result;
   }
 
-  private async _getTouchAndPasteList(): Promise<void> {
-    const seq = ++this._listSeq;
-    const res = await queryStickerList(this.pageNo, this.pageSize, this._abort.signal);
-    // A reply overtaken by a newer load, or arriving after the screen closed, is dropped.
-    if (this._closed || seq !== this._listSeq) return;
-    this._takeList(res);
-  }
-
-  private _takeList(res: BaseResponse): void {
-    this.loaded = true;
-    if (!res.isSuccess) {
-      this.refreshController.finishRefresh('fail');
-      return;
-    }
-    const model = TouchAndPasteListModel.fromJson(res.data);
-    this.refreshController.finishRefresh('success');
-    this.records = model.records ?? [];
+  private _listSettled(): void {
+    if (!this._closed) this.loaded = true;
   }
 
   async onEdit(record: TouchAndPasteRecords): Promise<void> {
@@ -196,7 +202,7 @@ export class TouchAndPasteController {
     if (this._unbinding.has(id)) return;
     this._unbinding.add(id);
     this.loaded = false;
-    const res = await unbindSticker(id, this._abort.signal);
+    const res = await unbindSticker(id, this._requests.signal);
     this._unbinding.delete(id);
     if (this._closed) return;
     this._unbound(res);
@@ -232,7 +238,7 @@ export class TouchAndPasteController {
     try {
       this.chosenStore = new BottomSelectBean();
       this.loaded = false;
-      const res = await searchBindableStores(this._abort.signal);
+      const res = await searchBindableStores(this._requests.signal);
       if (this._closed) return;
       if (!this._takeStores(res)) return;
       if (this.stores.length === 0) {

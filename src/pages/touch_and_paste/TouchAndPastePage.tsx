@@ -9,16 +9,8 @@ import { TouchAndPasteController } from './TouchAndPasteController';
 import { TouchAndPasteWidget } from './TouchAndPasteWidget';
 import { TouchAndPasteKeyboardDoneScope } from './touch_and_paste_keyboard_done_scope/TouchAndPasteKeyboardDoneScope';
 
-/** The list's height: the screen less the safe insets, the app bar (44) and the bottom bar (57). */
-const LIST_HEIGHT = 'calc(100vh - 101px - env(safe-area-inset-top) - env(safe-area-inset-bottom))';
-
-function EmptyStickers() {
-  return (
-    <div style={{ height: LIST_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <AssetImage name="touchAndPaste_emptyData" width={241} height={190} />
-    </div>
-  );
-}
+/** A row: the card (121) and the gap below it (12). */
+const ROW_HEIGHT = 133;
 
 const barButton = {
   flex: 1,
@@ -69,7 +61,7 @@ export const TouchAndPastePage = observer(function TouchAndPastePage() {
           onRefresh={c.onRefresh}
           itemCount={records.length}
           itemKey={(i) => records[i]?.id ?? `row-${i}`}
-          estimateRowHeight={133}
+          rowHeight={ROW_HEIGHT}
           renderItem={(i) => {
             const r = records[i]!;
             return (
@@ -85,7 +77,9 @@ export const TouchAndPastePage = observer(function TouchAndPastePage() {
               />
             );
           }}
-          emptyView={<EmptyStickers />}
+          emptyView={VbRefresher.getEmptyView(
+            <AssetImage name="touchAndPaste_emptyData" width={241} height={190} />,
+          )}
           style={{ flex: 1, minHeight: 0 }}
         />
         <div

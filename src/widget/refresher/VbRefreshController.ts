@@ -12,7 +12,10 @@ export class VbRefreshController {
   footerResult: IndicatorResult = 'none';
   refreshing = false;
   loading = false;
-  /** Bumped whenever the footer starts over (a refresh); the view remounts its load-more trigger. */
+  /**
+   * Bumped whenever the footer starts over (a refresh, or a new query of the screen's list): a load begun
+   * under an older generation changes nothing when it ends.
+   */
   footerGeneration = 0;
   lastRefreshAt: number = Date.now();
   lastLoadAt: number = Date.now();
@@ -40,9 +43,10 @@ export class VbRefreshController {
     this.footerResult = result;
   }
 
-  /** Clears "no more" and a failure: the footer may load again. */
+  /** Clears "no more", a failure and a load under way (its outcome no longer counts): the footer starts over. */
   resetFooter(): void {
     this.footerResult = 'none';
+    this.loading = false;
     this.footerGeneration += 1;
   }
 

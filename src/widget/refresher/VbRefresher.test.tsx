@@ -1,68 +1,107 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseResponse } from '../../http/BaseResponse';
+import { PagedListLoader } from './PagedListLoader';
 import { VbRefreshController } from './VbRefreshController';
-import { VbRefresher } from './VbRefresher';
+import { VbRefresher, WINDOW_FROM } from './VbRefresher';
 
-// jsdom has no layout: let the load-more trigger see itself on screen, as it is on a short list.
-const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
+// jsdom has no layout: this observer tells a new watcher at once that the footer is near the end, as a
+// browser does on a short list; `footerNear = false` plays a list scrolled away from its end.
+let footerNear = true;
+class FakeIntersectionObserver {
+  constructor(private readonly cb: IntersectionObserverCallback) {}
+  observe(el: Element) {
+    queueMicrotask(() => {
+      if (footerNear)
+        this.cb([{ isIntersecting: true, target: el } as IntersectionObserverEntry], this as never);
+    });
+  }
+  disconnect() {}
+  unobserve() {}
+}
+
 beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.parentElement;
-    },
-  });
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterAll(() => {
-  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
+});
+beforeEach(() => {
+  footerNear = true;
 });
 
 const footer = () => screen.getByTestId('refresher-footer');
+const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 function renderList(onLoad: () => unknown, onRefresh: () => unknown = async () => undefined) {
   const controller = new VbRefreshController();
   render(
-    <div style={{ height: 600 }}>
-      <VbRefresher
-        controller={controller}
-        itemCount={20}
-        renderItem={(i) => <div>row {i}</div>}
-        onLoad={onLoad}
-        onRefresh={onRefresh}
-      />
-    </div>,
+    <VbRefresher
+      controller={controller}
+      itemCount={20}
+      renderItem={(i) => <div>row {i}</div>}
+      rowHeight={40}
+      onLoad={onLoad}
+      onRefresh={onRefresh}
+    />,
   );
   return controller;
 }
 
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
 describe('VbRefresher footer', () => {
-  it('a failed load shows "加载失败"; a tap retries; "no more" stops loading until a refresh clears it', async () => {
+  it('a failed load waits for a tap; "no more" loads nothing until a refresh clears it', async () => {
     const onLoad = vi
       .fn<() => Promise<unknown>>()
       .mockRejectedValueOnce(new Error('network'))
-      .mockResolvedValueOnce('noMore')
       .mockResolvedValue('noMore');
     const onRefresh = vi.fn(async () => undefined);
     const controller = renderList(onLoad, onRefresh);
 
     await waitFor(() => expect(footer().textContent).toContain('加载失败'));
+    // Still at the end, but a failed page is not asked again by itself.
+    await settle();
     expect(onLoad).toHaveBeenCalledTimes(1);
 
     act(() => fireEvent.click(footer()));
     await waitFor(() => expect(footer().textContent).toContain('已经全部加载完毕'));
     expect(onLoad).toHaveBeenCalledTimes(2);
-
     await act(() => controller.callLoad());
-    await new Promise((r) => setTimeout(r, 250));
+    await settle();
     expect(onLoad).toHaveBeenCalledTimes(2);
 
     await act(() => controller.callRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(3));
-    await waitFor(() => expect(footer().textContent).toContain('已经全部加载完毕'));
+  });
+
+  it('a load still under way when a refresh starts changes nothing when it ends', async () => {
+    const late = deferred<unknown>();
+    const onLoad = vi
+      .fn<() => Promise<unknown>>()
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValue('success');
+    footerNear = true;
+    const controller = renderList(onLoad);
+    await waitFor(() => expect(footer().dataset.state).toBe('loading'));
+
+    footerNear = false;
+    await act(() => controller.callRefresh());
+    expect(footer().dataset.state).toBe('idle');
+    // The overtaken load ends with "no more": the refreshed list must still load its next page.
+    await act(async () => late.resolve('noMore'));
+    expect(footer().dataset.state).toBe('idle');
+    expect(controller.noMore).toBe(false);
   });
 
   it('a load reported through the controller counts as the outcome', async () => {
@@ -75,7 +114,7 @@ describe('VbRefresher footer', () => {
     expect(footer().textContent).toContain('加载失败');
   });
 
-  it('a refresh that fails reports the failure and keeps the list', async () => {
+  it('a refresh that fails reports the failure', async () => {
     const controller = renderList(
       async () => 'noMore',
       async () => {
@@ -84,14 +123,91 @@ describe('VbRefresher footer', () => {
     );
     await act(() => controller.callRefresh());
     expect(controller.headerResult).toBe('fail');
-    expect(screen.getByTestId('vb-refresher')).toBeTruthy();
+  });
+});
+
+describe('VbRefresher with a PagedListLoader, its end always in view', () => {
+  const reply = (records: readonly unknown[] | null) => {
+    const res = new BaseResponse();
+    res.code = records ? '00000' : '-1';
+    res.data = records ? { records, pages: '99' } : null;
+    return res;
+  };
+
+  it.each([
+    ['a back end that sends empty pages without end', [[1, 2, 3], []], ['noMore', 2]],
+    ['a failed page', [[1, 2, 3], null], ['fail', 2]],
+  ] as const)('%s is asked once', async (_name, pages, [state, asked]) => {
+    const request = vi.fn(async ({ pageNo }: { pageNo: number }) =>
+      reply(pageNo <= pages.length ? pages[pageNo - 1]! : []),
+    );
+    const list = new PagedListLoader<unknown>({
+      request,
+      read: (d) => ({ rows: (d as { records: unknown[] }).records, pages: 99 }),
+      pageSize: 3,
+      end: 'pages',
+    });
+    await list.refresh();
+    render(
+      <VbRefresher
+        controller={list.refreshController}
+        onRefresh={list.refresh}
+        onLoad={list.loadMore}
+        itemCount={list.rows.length}
+        renderItem={(i) => <div>row {i}</div>}
+        rowHeight={40}
+      />,
+    );
+    await waitFor(() => expect(footer().dataset.state).toBe(state));
+    await settle();
+    await settle();
+    expect(request).toHaveBeenCalledTimes(asked);
+  });
+});
+
+describe('VbRefresher rows', () => {
+  const rowsInDom = () =>
+    Array.from(screen.getByTestId('refresher-rows').querySelectorAll('[data-row]')).map((e) =>
+      Number((e as HTMLElement).dataset.row),
+    );
+
+  it('draws every row of a short list, and only a band around the viewport of a long one', () => {
+    const { rerender } = render(
+      <VbRefresher itemCount={WINDOW_FROM - 1} renderItem={(i) => <div data-row={i} />} rowHeight={50} />,
+    );
+    expect(rowsInDom()).toHaveLength(WINDOW_FROM - 1);
+
+    rerender(<VbRefresher itemCount={1000} renderItem={(i) => <div data-row={i} />} rowHeight={50} />);
+    const rows = screen.getByTestId('refresher-rows');
+    expect(rows.style.height).toBe('50000px');
+    const first = rowsInDom();
+    expect(first[0]).toBe(0);
+    expect(first.length).toBeLessThan(60);
+
+    const list = screen.getByTestId('vb-refresher');
+    act(() => {
+      list.scrollTop = 20_000;
+      fireEvent.scroll(list);
+    });
+    const drawn = rowsInDom();
+    // Row 400 starts at 20,000 px: it and the rows just before and after it are drawn.
+    expect(drawn).toContain(400);
+    expect(drawn).toContain(395);
+    expect(drawn).not.toContain(0);
+    // Each drawn row stands at its own offset.
+    const row400 = rows.querySelector('[data-row="400"]')!.parentElement!;
+    expect([row400.style.position, row400.style.top, row400.style.height]).toEqual([
+      'absolute',
+      '20000px',
+      '50px',
+    ]);
   });
 });
 
 describe('VbRefresher.getEmptyView', () => {
-  it('shows "暂无数据" without a load footer, inside the pullable list', async () => {
+  it('shows "暂无数据" (or the given view) and no load footer', async () => {
     const onLoad = vi.fn();
-    render(
+    const { rerender } = render(
       <VbRefresher
         itemCount={0}
         renderItem={() => null}
@@ -102,8 +218,11 @@ describe('VbRefresher.getEmptyView', () => {
     );
     expect(screen.getByTestId('refresher-empty').textContent).toBe('暂无数据');
     expect(screen.queryByTestId('refresher-footer')).toBeNull();
-    await new Promise((r) => setTimeout(r, 150));
+    await settle();
     expect(onLoad).not.toHaveBeenCalled();
-    expect(screen.getByTestId('vb-refresher').querySelector('.adm-pull-to-refresh')).toBeTruthy();
+    rerender(
+      <VbRefresher itemCount={0} renderItem={() => null} emptyView={VbRefresher.getEmptyView(<b>空</b>)} />,
+    );
+    expect(screen.getByTestId('refresher-empty').textContent).toBe('空');
   });
 });

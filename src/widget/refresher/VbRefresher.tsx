@@ -1,21 +1,23 @@
 // biome-ignore-all lint/a11y: touch views inside the host's web view; taps come from touch, never a keyboard
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { CheckOutline, CloseOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
-import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
-  createContext,
+  type ReactElement,
   type ReactNode,
-  useContext,
+  type RefObject,
+  startTransition,
+  useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
+import { fixedLayout, type RowHeight, type RowLayout, rowsInBand, variableLayout } from './rowLayout';
+import { type PullStatus, usePullGesture } from './usePullGesture';
 import { type IndicatorResult, resultOf, VbRefreshController } from './VbRefreshController';
+import './refresher.css';
 
 /** Texts of a refresh header; a screen may replace any of them. */
 export interface RefreshHeaderTexts {
@@ -54,25 +56,41 @@ const FOOTER_TEXTS = {
 const TRIGGER_DISTANCE = 70;
 const HEADER_HEIGHT = 56;
 const HEADER_RESULT_MS = 1000;
+const PULL = { threshold: TRIGGER_DISTANCE, headHeight: HEADER_HEIGHT, completeDelay: HEADER_RESULT_MS };
+/** Below this many rows every row is drawn: windowing would cost more than it saves. */
+export const WINDOW_FROM = 60;
+/** Rows drawn beyond each edge of the viewport. */
+const OVERSCAN_PX = 480;
+/** The drawn band is moved once the viewport comes this close to its edge. */
+const BAND_MARGIN_PX = 160;
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "%T" as the local time of day (no date library in the list's first load). */
 function stamp(message: string, at: number): string {
-  return message.replace('%T', dayjs(at).format('HH:mm'));
+  const d = new Date(at);
+  return message.replace('%T', `${two(d.getHours())}:${two(d.getMinutes())}`);
 }
 
 export interface VbRefresherProps {
   controller?: VbRefreshController;
   /** Pull-down. May resolve with an IndicatorResult or throw (failure). */
   onRefresh?: () => unknown;
-  /** Pull-up / end reached. May resolve with an IndicatorResult ("noMore" when the last page was short). */
+  /** End reached, or the footer's retry tap. May resolve with an IndicatorResult ("noMore" at the end). */
   onLoad?: () => unknown;
   header?: RefreshHeaderTexts;
-  /** Rows, drawn windowed: only those near the viewport are in the DOM. */
+  /** Rows: from WINDOW_FROM rows on, only those near the viewport are in the DOM. */
   itemCount?: number;
   renderItem?: (index: number) => ReactNode;
   itemKey?: (index: number) => string | number;
-  /** First guess of a row's height; real heights are measured. */
+  /**
+   * Each row's height, given by the screen (one height, or one per row): nothing is measured. Rows are
+   * drawn exactly that high.
+   */
+  rowHeight?: RowHeight;
+  /** Without `rowHeight`: the first guess of a row's height; the rows drawn are measured as they lay out. */
   estimateRowHeight?: number;
-  /** Shown instead of the rows while there are none (e.g. VbRefresher.getEmptyView()). */
+  /** Shown instead of the rows while there are none: VbRefresher.getEmptyView(). */
   emptyView?: ReactNode;
   /** Free content in place of rows. */
   children?: ReactNode;
@@ -80,25 +98,22 @@ export interface VbRefresherProps {
   className?: string;
 }
 
-const ViewportHeight = createContext<number>(0);
-
-/** A page as large as the viewport with "暂无数据" in its centre; pulling it down still refreshes. */
-function EmptyView() {
-  const height = useContext(ViewportHeight);
+/** A page exactly as large as the list's viewport with its content in the centre; pulling it still refreshes. */
+function EmptyView({ children }: { children?: ReactNode }) {
   return (
     <div
       data-testid="refresher-empty"
       style={{
-        height: height || '100%',
-        minHeight: 200,
+        flex: '1 0 auto',
         display: 'flex',
+        flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
         color: '#333333',
         fontSize: 14,
       }}
     >
-      暂无数据
+      {children ?? '暂无数据'}
     </div>
   );
 }
@@ -121,7 +136,7 @@ const HeaderIndicator = observer(function HeaderIndicator({
     icon = <UpOutline fontSize={20} />;
     text = texts.armedText;
   } else if (status === 'refreshing') {
-    icon = <SpinLoading style={{ '--size': '20px' }} color="#999999" />;
+    icon = <span className="refresher-spinner" />;
     text = controller.refreshing ? texts.processingText : texts.readyText;
   } else {
     const r = controller.headerResult;
@@ -132,10 +147,14 @@ const HeaderIndicator = observer(function HeaderIndicator({
     <div
       data-testid="refresher-header"
       style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: '100%',
+        height: HEADER_HEIGHT,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        height: '100%',
         color: '#666',
       }}
     >
@@ -151,46 +170,287 @@ const HeaderIndicator = observer(function HeaderIndicator({
   );
 });
 
+/**
+ * The load-more footer. While idle it watches itself: within TRIGGER_DISTANCE of the viewport's end it loads.
+ * After a failure it waits for a tap; in "no more" it loads nothing.
+ */
 const Footer = observer(function Footer({
   controller,
-  failed,
-  onRetry,
+  scrollRef,
+  onLoad,
 }: {
   controller: VbRefreshController;
-  failed: boolean;
-  onRetry: () => void;
+  scrollRef: RefObject<HTMLElement | null>;
+  onLoad: () => Promise<void>;
 }) {
-  let text: string;
-  if (controller.noMore) text = FOOTER_TEXTS.noMoreText;
-  else if (failed || controller.loadFailed) text = FOOTER_TEXTS.failedText;
-  else if (controller.loading) text = FOOTER_TEXTS.processingText;
-  else text = FOOTER_TEXTS.dragText;
-  const canRetry = !controller.noMore && (failed || controller.loadFailed);
+  const ref = useRef<HTMLDivElement>(null);
+  const state = controller.noMore
+    ? 'noMore'
+    : controller.loadFailed
+      ? 'fail'
+      : controller.loading
+        ? 'loading'
+        : 'idle';
+  const armed = state === 'idle' && !controller.refreshing;
+  const generation = controller.footerGeneration;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: generation: a refresh starts the footer over, also when it stayed idle
+  useEffect(() => {
+    const el = ref.current;
+    const root = scrollRef.current;
+    if (!armed || !el || !root || typeof IntersectionObserver === 'undefined') return;
+    // A new observer reports at once whether the footer is near, so a load that left it in view goes on.
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) void onLoad();
+      },
+      { root, rootMargin: `0px 0px ${TRIGGER_DISTANCE}px 0px` },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [armed, generation, onLoad, scrollRef]);
+
+  const text =
+    state === 'noMore'
+      ? FOOTER_TEXTS.noMoreText
+      : state === 'fail'
+        ? FOOTER_TEXTS.failedText
+        : state === 'loading'
+          ? FOOTER_TEXTS.processingText
+          : FOOTER_TEXTS.dragText;
   return (
     <div
+      ref={ref}
       data-testid="refresher-footer"
-      data-state={controller.noMore ? 'noMore' : canRetry ? 'fail' : controller.loading ? 'loading' : 'idle'}
-      onClick={canRetry ? onRetry : undefined}
+      data-state={state}
+      onClick={state === 'fail' ? () => void onLoad() : undefined}
       style={{
+        flexShrink: 0,
         padding: '12px 0',
         textAlign: 'center',
         color: '#999',
         fontSize: 14,
         lineHeight: 1.4,
-        cursor: canRetry ? 'pointer' : undefined,
+        cursor: state === 'fail' ? 'pointer' : undefined,
       }}
     >
       <div>{text}</div>
-      {controller.noMore ? null : (
+      {state === 'noMore' ? null : (
         <div style={{ fontSize: 12 }}>{stamp(FOOTER_TEXTS.messageText, controller.lastLoadAt)}</div>
       )}
     </div>
   );
 });
 
+/** Measures drawn rows (only where the screen gave no height) through one ResizeObserver. */
+function MeasuredRow({
+  index,
+  rowKey,
+  top,
+  observer: ro,
+  children,
+}: {
+  index: number;
+  rowKey: string;
+  top: number;
+  observer: ResizeObserver | null;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !ro) return;
+    ro.observe(el);
+    return () => ro.unobserve(el);
+  }, [ro]);
+  return (
+    <div
+      ref={ref}
+      data-row-key={rowKey}
+      data-row-index={index}
+      style={{ ...placed(top), display: 'flow-root' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A drawn row of a windowed list stands at its own offset: a band that moves leaves the other rows alone. */
+const placed = (top: number): CSSProperties => ({ position: 'absolute', top, left: 0, right: 0 });
+
+interface RowsProps {
+  count: number;
+  renderItem: (index: number) => ReactNode;
+  itemKey?: (index: number) => string | number;
+  rowHeight?: RowHeight;
+  estimateRowHeight: number;
+  scrollRef: RefObject<HTMLElement | null>;
+}
+
+interface Band {
+  from: number;
+  to: number;
+}
+
+const bandAround = (top: number, height: number): Band => ({
+  from: Math.max(0, top - OVERSCAN_PX),
+  to: top + height + OVERSCAN_PX,
+});
+
+/** Rows in the normal flow; from WINDOW_FROM rows on, only the band around the viewport is drawn. */
+function Rows({ count, renderItem, itemKey, rowHeight, estimateRowHeight, scrollRef }: RowsProps) {
+  const windowed = count >= WINDOW_FROM;
+  const measuring = windowed && rowHeight === undefined;
+  const keyOf = (i: number) => String(itemKey ? itemKey(i) : i);
+
+  // The viewport: its height from the ResizeObserver's entry, its top from scroll events; no layout is read.
+  const viewport = useRef({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight });
+  const band = useRef<Band>(bandAround(0, viewport.current.height));
+  const windowedRef = useRef(windowed);
+  windowedRef.current = windowed;
+  const [, redraw] = useState(0);
+
+  // Measured heights by row key, and the scroll correction they call for.
+  const measured = useRef(new Map<string, number>());
+  const [measureVersion, setMeasureVersion] = useState(0);
+  const pendingShift = useRef(0);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: keyOf follows itemKey; measureVersion: new sizes
+  const layout: RowLayout = useMemo(() => {
+    if (typeof rowHeight === 'number') return fixedLayout(count, rowHeight);
+    if (typeof rowHeight === 'function') return variableLayout(count, rowHeight);
+    const sizes = measured.current;
+    return variableLayout(count, (i) => sizes.get(keyOf(i)) ?? estimateRowHeight);
+  }, [count, rowHeight, estimateRowHeight, itemKey, measureVersion]);
+  const layoutRef = useRef(layout);
+  layoutRef.current = layout;
+
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const moveBand = (force: boolean) => {
+      if (!windowedRef.current) return;
+      const { top, height } = viewport.current;
+      const b = band.current;
+      const near = (top - BAND_MARGIN_PX < b.from && b.from > 0) || top + height + BAND_MARGIN_PX > b.to;
+      if (!force && !near) return;
+      const shown = top >= b.from && top + height <= b.to;
+      band.current = bandAround(top, height);
+      // While the viewport is still within the drawn rows, drawing the next ones may wait for the scroll's
+      // frame; once it is not, they are drawn at once.
+      if (shown) startTransition(() => redraw((n) => n + 1));
+      else redraw((n) => n + 1);
+    };
+    const onScroll = () => {
+      viewport.current.top = el.scrollTop;
+      moveBand(false);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    let ro: ResizeObserver | undefined;
+    if (typeof ResizeObserver !== 'undefined') {
+      ro = new ResizeObserver((entries) => {
+        const h = entries[entries.length - 1]?.contentRect.height;
+        if (h === undefined || h === viewport.current.height) return;
+        viewport.current.height = h;
+        moveBand(true);
+      });
+      ro.observe(el);
+    }
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      ro?.disconnect();
+    };
+  }, [scrollRef]);
+
+  const rowObserver = useMemo(() => {
+    if (!measuring || typeof ResizeObserver === 'undefined') return null;
+    return new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const target = entry.target as HTMLElement;
+        const key = target.dataset.rowKey;
+        if (key === undefined) continue;
+        const h = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        const before = measured.current.get(key) ?? estimateRowHeight;
+        if (measured.current.get(key) === h) continue;
+        // A row wholly above the viewport that changes height would move what the user looks at.
+        const index = Number(target.dataset.rowIndex);
+        if (layoutRef.current.offset(index) + before <= viewport.current.top) {
+          pendingShift.current += h - before;
+        }
+        measured.current.set(key, h);
+        changed = true;
+      }
+      if (changed) setMeasureVersion((v) => v + 1);
+    });
+  }, [measuring, estimateRowHeight]);
+  useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
+
+  useLayoutEffect(() => {
+    const shift = pendingShift.current;
+    const el = scrollRef.current;
+    if (shift === 0 || !el) return;
+    pendingShift.current = 0;
+    el.scrollTop += shift;
+  });
+
+  // Drawn rows are kept while the screen's row builder stays the same, so a scroll draws only new rows.
+  const cache = useRef<{ deps: unknown[]; rows: Map<number, ReactElement> }>({ deps: [], rows: new Map() });
+  const deps = [renderItem, itemKey, rowHeight, windowed, rowObserver, measuring ? layout : null];
+  if (deps.some((d, i) => d !== cache.current.deps[i])) cache.current = { deps, rows: new Map() };
+  const rowAt = (i: number): ReactElement => {
+    let row = cache.current.rows.get(i);
+    if (row) return row;
+    const key = keyOf(i);
+    if (measuring) {
+      row = (
+        <MeasuredRow key={key} index={i} rowKey={key} top={layout.offset(i)} observer={rowObserver}>
+          {renderItem(i)}
+        </MeasuredRow>
+      );
+    } else {
+      const h = typeof rowHeight === 'function' ? rowHeight(i) : rowHeight;
+      const style: CSSProperties | undefined = windowed
+        ? { ...placed(layout.offset(i)), height: h, display: 'flow-root' }
+        : h === undefined
+          ? undefined
+          : { height: h, display: 'flow-root' };
+      row = (
+        <div key={key} style={style}>
+          {renderItem(i)}
+        </div>
+      );
+    }
+    cache.current.rows.set(i, row);
+    return row;
+  };
+
+  let first = 0;
+  let end = count;
+  if (windowed) {
+    const { top, height } = viewport.current;
+    // Became windowed, or jumped: draw around where the viewport is now.
+    if (top < band.current.from || top + height > band.current.to) band.current = bandAround(top, height);
+    [first, end] = rowsInBand(layout, band.current.from, band.current.to);
+  }
+  const drawn: ReactElement[] = [];
+  for (let i = first; i < end; i++) drawn.push(rowAt(i));
+  return (
+    <div
+      data-testid="refresher-rows"
+      style={windowed ? { height: layout.total, flexShrink: 0, position: 'relative' } : { flexShrink: 0 }}
+    >
+      {drawn}
+    </div>
+  );
+}
+
 /**
- * The refreshable list: pulls down to reload, loads its next page near the end, and draws only the rows near
- * the viewport so a list of thousands of rows stays light.
+ * The refreshable list: pulls down to reload, loads its next page near the end, and from WINDOW_FROM rows on
+ * draws only the rows near the viewport. The pull gesture is our own few lines on touch (and mouse) events.
+ *
+ * Refreshes and loads have generations: a load that was under way when a refresh (or the screen's new query,
+ * through `resetFooter`) started changes nothing when it ends.
  */
 const VbRefresherView = observer(function VbRefresher({
   controller: given,
@@ -200,6 +460,7 @@ const VbRefresherView = observer(function VbRefresher({
   itemCount,
   renderItem,
   itemKey,
+  rowHeight,
   estimateRowHeight = 60,
   emptyView,
   children,
@@ -209,24 +470,12 @@ const VbRefresherView = observer(function VbRefresher({
   const [own] = useState(() => new VbRefreshController());
   const controller = given ?? own;
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [viewportHeight, setViewportHeight] = useState(0);
+  const moverRef = useRef<HTMLDivElement>(null);
   const texts = { ...HEADER_TEXTS, ...header };
   const actions = useRef({ onRefresh, onLoad });
   actions.current = { onRefresh, onLoad };
-  const retryRef = useRef<(() => unknown) | null>(null);
-  const rearmed = useRef(false);
 
-  useLayoutEffect(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    setViewportHeight(el.clientHeight);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setViewportHeight(el.clientHeight));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-
-  const runRefresh = async (): Promise<void> => {
+  const runRefresh = useCallback(async (): Promise<void> => {
     if (controller.refreshing) return;
     controller._beginRefresh();
     let result: IndicatorResult;
@@ -238,10 +487,11 @@ const VbRefresherView = observer(function VbRefresher({
       result = 'fail';
     }
     controller._endRefresh(result);
-  };
+  }, [controller]);
 
-  const runLoad = async (): Promise<void> => {
+  const runLoad = useCallback(async (): Promise<void> => {
     if (controller.noMore || controller.loading || controller.refreshing) return;
+    const generation = controller.footerGeneration;
     controller._beginLoad();
     let result: IndicatorResult;
     try {
@@ -251,65 +501,36 @@ const VbRefresherView = observer(function VbRefresher({
       console.warn('load failed', e);
       result = 'fail';
     }
+    // A refresh began meanwhile: this load belongs to a list that is no more.
+    if (generation !== controller.footerGeneration) return;
     controller._endLoad(result);
-    rearmed.current = false;
-    // The load-more trigger learns of a failure by a rejection; it then waits for a retry.
-    if (result === 'fail') throw new Error('load failed');
-  };
+  }, [controller]);
 
   useEffect(() => {
     controller._refreshRunner = runRefresh;
-    controller._loadRunner = () => runLoad().catch(() => undefined);
+    controller._loadRunner = runLoad;
     return () => {
       controller._refreshRunner = null;
       controller._loadRunner = null;
     };
-  });
+  }, [controller, runRefresh, runLoad]);
+
+  const status = usePullGesture(scrollRef, moverRef, onRefresh !== undefined, runRefresh, PULL);
 
   const rows = renderItem !== undefined && itemCount !== undefined;
   const count = rows ? itemCount : 0;
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateRowHeight,
-    overscan: 6,
-    getItemKey: itemKey,
-  });
-
-  // After a failed load, scrolling away from the end and back to it tries again.
-  const onScroll = () => {
-    const el = scrollRef.current;
-    if (!el || !controller.loadFailed) return;
-    const fromEnd = el.scrollHeight - el.scrollTop - el.clientHeight;
-    if (fromEnd > TRIGGER_DISTANCE * 2) rearmed.current = true;
-    else if (rearmed.current && fromEnd <= TRIGGER_DISTANCE) {
-      rearmed.current = false;
-      void retryRef.current?.();
-    }
-  };
-
   let content: ReactNode;
   if (rows && count === 0 && emptyView !== undefined) content = emptyView;
   else if (rows) {
     content = (
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {virtualizer.getVirtualItems().map((v) => (
-          <div
-            key={v.key}
-            data-index={v.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${v.start}px)`,
-            }}
-          >
-            {renderItem(v.index)}
-          </div>
-        ))}
-      </div>
+      <Rows
+        count={count}
+        renderItem={renderItem}
+        itemKey={itemKey}
+        rowHeight={rowHeight}
+        estimateRowHeight={estimateRowHeight}
+        scrollRef={scrollRef}
+      />
     );
   } else content = children;
 
@@ -320,7 +541,6 @@ const VbRefresherView = observer(function VbRefresher({
       ref={scrollRef}
       className={className}
       data-testid="vb-refresher"
-      onScroll={onScroll}
       style={{
         height: '100%',
         overflowY: 'auto',
@@ -330,38 +550,24 @@ const VbRefresherView = observer(function VbRefresher({
         ...style,
       }}
     >
-      <ViewportHeight.Provider value={viewportHeight}>
-        <PullToRefresh
-          disabled={onRefresh === undefined}
-          onRefresh={runRefresh}
-          headHeight={HEADER_HEIGHT}
-          threshold={TRIGGER_DISTANCE}
-          completeDelay={HEADER_RESULT_MS}
-          renderText={(status) => <HeaderIndicator status={status} controller={controller} texts={texts} />}
-        >
-          {content}
-          {showFooter ? (
-            <InfiniteScroll
-              key={controller.footerGeneration}
-              loadMore={runLoad}
-              hasMore={!controller.noMore && !controller.refreshing}
-              threshold={TRIGGER_DISTANCE}
-            >
-              {(_hasMore, failed, retry) => {
-                retryRef.current = retry;
-                return <Footer controller={controller} failed={failed} onRetry={() => void retry()} />;
-              }}
-            </InfiniteScroll>
-          ) : null}
-        </PullToRefresh>
-      </ViewportHeight.Provider>
+      <div
+        ref={moverRef}
+        style={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}
+      >
+        {status === 'idle' ? null : <HeaderIndicator status={status} controller={controller} texts={texts} />}
+        {content}
+        {showFooter ? <Footer controller={controller} scrollRef={scrollRef} onLoad={runLoad} /> : null}
+      </div>
     </div>
   );
 });
 
-/** A scrollable page exactly as large as the viewport with "暂无数据"; pulling it down still refreshes. */
-function getEmptyView(): ReactNode {
-  return <EmptyView />;
+/**
+ * A page exactly as large as the list's viewport with "暂无数据" (or the given content) in its centre: the
+ * one empty view of every list, so that a pull-down anywhere on an empty screen refreshes.
+ */
+function getEmptyView(content?: ReactNode): ReactNode {
+  return <EmptyView>{content}</EmptyView>;
 }
 
 export const VbRefresher = Object.assign(VbRefresherView, { getEmptyView });

@@ -2,11 +2,13 @@ import { makeAutoObservable } from 'mobx';
 import { createElement } from 'react';
 import { NativeBackCode, NativeGetType } from '../../../constant/HostTypeCodes';
 import { RolePermission } from '../../../constant/RolePermission';
+import type { BaseResponse } from '../../../http/BaseResponse';
 import { HttpManager } from '../../../http/HttpManager';
 import { Nav } from '../../../platform/navigation/Nav';
 import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
 import { ObjectUtil } from '../../../util/ObjectUtil';
 import { asMap } from '../../../util/plainMap';
+import { RequestScope } from '../../../util/RequestScope';
 import { TypeConvertUtil } from '../../../util/TypeConvertUtil';
 import { UIWidgets } from '../../../widget/image/UIWidgets';
 import { VbRefreshController } from '../../../widget/refresher/VbRefreshController';
@@ -65,20 +67,19 @@ export class TouchAndPasteAddedFeatureController {
   sortSheet: TouchAndPasteAddedFeatureSortState | null = null;
 
   private readonly args: unknown;
-  private _closed = false;
-  private _load: AbortController | null = null;
+  private readonly _requests = new RequestScope();
   private readonly _removing = new Set<string>();
   private _sortSaving = false;
   private _startup: Promise<void> = Promise.resolve();
 
   constructor(args?: unknown) {
     this.args = args;
-    makeAutoObservable<this, 'args' | '_load' | '_removing' | '_sortSaving' | '_closed' | '_startup'>(
+    makeAutoObservable<this, 'args' | '_requests' | '_removing' | '_sortSaving' | '_closed' | '_startup'>(
       this,
       {
         args: false,
         refreshController: false,
-        _load: false,
+        _requests: false,
         _removing: false,
         _sortSaving: false,
         _closed: false,
@@ -111,10 +112,13 @@ export class TouchAndPasteAddedFeatureController {
     return this._startup;
   }
 
+  /** Closed: every reply still on its way is dropped. */
+  private get _closed(): boolean {
+    return this._requests.closed;
+  }
+
   onClose(): void {
-    this._closed = true;
-    this._load?.abort();
-    this._load = null;
+    this._requests.close();
   }
 
   getRequestHeaderFromNative(): Promise<void> {
@@ -167,18 +171,22 @@ export class TouchAndPasteAddedFeatureController {
   }
 
   private async _getTouchAndPasteAddedFeature(): Promise<void> {
-    this._load?.abort();
     if (this.bumperStickerId === '') {
+      this._requests.abort('detail');
       // Without a sticker id the path would name the collection; nothing to load.
       console.warn('TouchAndPasteAddedFeature: no sticker id, detail not loaded');
       this._setLoaded(true);
       return;
     }
-    const load = new AbortController();
-    this._load = load;
-    const reply = await queryStickerFeatures(this.bumperStickerId, load.signal);
-    if (load.signal.aborted || this._closed) return;
-    this._load = null;
+    // Only the latest load's reply applies, and none after the screen closed.
+    await this._requests.run(
+      'detail',
+      (signal) => queryStickerFeatures(this.bumperStickerId, signal),
+      this._takeDetail,
+    );
+  }
+
+  private _takeDetail(reply: BaseResponse): void {
     this._applyDetail(reply.isSuccess ? TouchAndPasteAddedFeatureModel.fromJson(reply.data) : null);
   }
 

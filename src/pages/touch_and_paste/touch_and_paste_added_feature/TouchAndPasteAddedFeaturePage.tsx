@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../platform/navigation/useController';
-import { ObjectUtil } from '../../../util/ObjectUtil';
-import { APP_BAR_HEIGHT, CommonAppBar } from '../../../widget/app_bar/CommonAppBar';
+import { CommonAppBar } from '../../../widget/app_bar/CommonAppBar';
 import { NoDataPage } from '../../../widget/empty/NoDataPage';
 import { AssetImage } from '../../../widget/image/AssetImage';
 import { LoadingDialog } from '../../../widget/loading/Loading';
@@ -17,7 +16,6 @@ const TITLE_FONT = '"AlimamaFangYuanTiVF", "PingFang SC", "Noto Sans CJK SC", sa
 export const TouchAndPasteAddedFeaturePage = observer(function TouchAndPasteAddedFeaturePage() {
   const c = useController(TouchAndPasteAddedFeatureController);
   const screenWidth = typeof window === 'undefined' ? 375 : window.innerWidth;
-  const screenHeight = typeof window === 'undefined' ? 812 : window.innerHeight;
   const actions = c.editable
     ? [
         <button key="sort" type="button" onClick={c.onTapSort} style={sortAction}>
@@ -66,16 +64,7 @@ export const TouchAndPasteAddedFeaturePage = observer(function TouchAndPasteAdde
             style={{ position: 'relative' }}
           >
             {c.dataList.length === 0 ? (
-              <div
-                style={{
-                  height: Math.max(0, screenHeight - ObjectUtil.getRealPaddingTop() - APP_BAR_HEIGHT),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <NoDataPage />
-              </div>
+              VbRefresher.getEmptyView(<NoDataPage />)
             ) : (
               <>
                 <TitleCard c={c} />

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { Nav } from '../../../platform/navigation/Nav';
 import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
 import { asMap } from '../../../util/plainMap';
+import { RequestScope } from '../../../util/RequestScope';
 import { TypeConvertUtil } from '../../../util/TypeConvertUtil';
 import { TextEditingController } from '../touch_and_paste_common_widget_builder/TextEditingController';
 import { saveStickerTitles } from './TouchAndPasteSetTitleApi';
@@ -20,14 +21,19 @@ export class TouchAndPasteSetTitleController {
   isSaving = false;
 
   private readonly args: unknown;
-  private _save: AbortController | null = null;
-  private _closed = false;
+  private readonly _requests = new RequestScope();
 
   constructor(args?: unknown) {
     this.args = args;
-    makeAutoObservable<this, 'args' | '_save' | '_closed'>(
+    makeAutoObservable<this, 'args' | '_requests' | '_closed'>(
       this,
-      { args: false, _save: false, _closed: false, mainTitleController: false, secondTitleController: false },
+      {
+        args: false,
+        _requests: false,
+        _closed: false,
+        mainTitleController: false,
+        secondTitleController: false,
+      },
       { autoBind: true },
     );
   }
@@ -51,30 +57,30 @@ export class TouchAndPasteSetTitleController {
     return this._send();
   }
 
+  private get _closed(): boolean {
+    return this._requests.closed;
+  }
+
   private async _send(): Promise<void> {
     if (this._closed) return;
-    this._save?.abort();
-    const save = new AbortController();
-    this._save = save;
+    const save = this._requests.ticket('save');
     const reply = await saveStickerTitles(
       this.bumperStickerId,
       this.mainTitleController.text,
       this.secondTitleController.text,
       save.signal,
     );
-    if (save.signal.aborted) return;
-    this._save = null;
+    // After close nothing more happens here.
+    if (!save.current) return;
     this._setSaving(false);
-    if (reply.isSuccess && !this._closed) {
+    if (reply.isSuccess) {
       CommonMethodChannel.showSuccessToast();
       Nav.back({ needRefresh: true });
     }
   }
 
   onClose(): void {
-    this._closed = true;
-    this._save?.abort();
-    this._save = null;
+    this._requests.close();
   }
 
   _setSaving(v: boolean): void {

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { NativePushType } from '../../../constant/HostTypeCodes';
+import { NOT_LOADED_MESSAGE } from '../../../constant/NotLoadedMessage';
 import { Nav, type OverlayOwner } from '../../../platform/navigation/Nav';
 import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
 import type { AiTextConfigEntity, ConfigEntity } from '../entity/ConfigEntity';
@@ -9,7 +10,6 @@ import {
   type EditorCheck,
   entityCodec,
   FunctionEditorFlow,
-  NOT_LOADED_MESSAGE,
 } from '../touch_and_paste_update_flow/FunctionEditorFlow';
 import type { AiEditorMember } from './AiEditorMembers';
 import {

@@ -25,24 +25,29 @@ export const TouchAndPasteUpdateCouponModifyPage = observer(function TouchAndPas
               onRefresh={c.onRefresh}
               style={{ flex: 1, minHeight: 0 }}
             >
-              <div style={{ padding: 15, display: 'flex', flexDirection: 'column', gap: 12 }}>
-                {list.map((coupon, index) => (
-                  <div
-                    key={coupon.couponId || index}
-                    data-testid="coupon-modify-item"
-                    style={{ background: '#ffffff', borderRadius: 8, padding: '10px 12px' }}
-                  >
-                    {createCommonCouponWidget(index, coupon)}
-                    <div style={{ height: 15 }} />
-                    <div style={{ display: 'flex', alignItems: 'center', padding: '0 10px' }}>
-                      <span style={{ flex: 1, color: '#666666', fontSize: 14 }}>
-                        数量：{stockText(coupon)}
-                      </span>
-                      <NumInputWidget index={index} coupon={coupon} />
+              {list.length === 0 ? (
+                // Also after a failed first load: the whole list takes the pull-down.
+                VbRefresher.getEmptyView()
+              ) : (
+                <div style={{ padding: 15, display: 'flex', flexDirection: 'column', gap: 12 }}>
+                  {list.map((coupon, index) => (
+                    <div
+                      key={coupon.couponId || index}
+                      data-testid="coupon-modify-item"
+                      style={{ background: '#ffffff', borderRadius: 8, padding: '10px 12px' }}
+                    >
+                      {createCommonCouponWidget(index, coupon)}
+                      <div style={{ height: 15 }} />
+                      <div style={{ display: 'flex', alignItems: 'center', padding: '0 10px' }}>
+                        <span style={{ flex: 1, color: '#666666', fontSize: 14 }}>
+                          数量：{stockText(coupon)}
+                        </span>
+                        <NumInputWidget index={index} coupon={coupon} />
+                      </div>
                     </div>
-                  </div>
-                ))}
-              </div>
+                  ))}
+                </div>
+              )}
             </VbRefresher>
             <div style={{ padding: '15px 15px 25px', flexShrink: 0 }}>{createCommonButtonWidget(c.save)}</div>
           </div>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { Fault } from '../../../../dev/backend/faults';
+import { NOT_LOADED_MESSAGE } from '../../../constant/NotLoadedMessage';
 import { FakeHost } from '../../../platform/bridge/FakeHost';
 import { setHostBridge } from '../../../platform/bridge/HostBridge';
 import { Nav } from '../../../platform/navigation/Nav';
@@ -8,7 +9,7 @@ import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
 import { CustomLinkConfigEntity } from '../entity/ConfigEntity';
 import { TouchAndPasteUpdateCustomLinkController } from '../touch_and_paste_update_custom_link/TouchAndPasteUpdateCustomLinkController';
 import { TouchAndPasteUpdateWifiConnectionController } from '../touch_and_paste_update_wifi_connection/TouchAndPasteUpdateWifiConnectionController';
-import { ATTRIBUTE_UNWRITABLE_MESSAGE, NOT_LOADED_MESSAGE } from './FunctionEditorFlow';
+import { ATTRIBUTE_UNWRITABLE_MESSAGE } from './FunctionEditorFlow';
 import { isScriptLink } from './linkSafety';
 
 const backend = withBackend();

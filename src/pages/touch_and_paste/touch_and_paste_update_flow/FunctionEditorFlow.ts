@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { NativePushType } from '../../../constant/HostTypeCodes';
+import { NOT_LOADED_MESSAGE } from '../../../constant/NotLoadedMessage';
 import { LOAD_FAILED_MESSAGE } from '../../../http/HttpManager';
 import { parseJson } from '../../../http/json';
 import { Nav } from '../../../platform/navigation/Nav';
@@ -85,8 +86,6 @@ export const LOADING_CAPTION = '获取数据中...';
 export const SAVING_CAPTION = '保存中...';
 export const MAIN_TITLE_MESSAGE = '请输入主标题';
 export const SAVED_MESSAGE = '保存成功';
-/** "保存" after a load that did not succeed: nothing is sent over the stored record. */
-export const NOT_LOADED_MESSAGE = '数据未加载成功，请返回后重新进入';
 /** The entity could not be written as JSON text; the stored settings are kept. */
 export const ATTRIBUTE_UNWRITABLE_MESSAGE = '配置内容无法保存，请检查后重试';
 

@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import type { BaseResponse } from '../../../http/BaseResponse';
 import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
 import { asMap, isPlainMap } from '../../../util/plainMap';
+import { RequestScope } from '../../../util/RequestScope';
 import { TypeConvertUtil } from '../../../util/TypeConvertUtil';
 import { VbRefreshController } from '../../../widget/refresher/VbRefreshController';
 import { queryTapStatistics } from '../api';
@@ -60,15 +61,13 @@ export class TouchAndPasteViewDataController {
   readonly refreshController = new VbRefreshController();
 
   private readonly _args: unknown;
-  private _closed = false;
-  private _seq = 0;
-  private readonly _abort = new AbortController();
+  private readonly _requests = new RequestScope();
 
   constructor(args?: unknown) {
     this._args = args;
-    makeAutoObservable<this, '_args' | '_abort'>(
+    makeAutoObservable<this, '_args' | '_requests'>(
       this,
-      { refreshController: false, _args: false, _abort: false },
+      { refreshController: false, _args: false, _requests: false },
       { autoBind: true },
     );
   }
@@ -82,13 +81,12 @@ export class TouchAndPasteViewDataController {
   }
 
   onClose(): void {
-    this._closed = true;
-    this._abort.abort();
+    this._requests.close();
   }
 
   async getRequestHeaderFromNative(): Promise<void> {
     await CommonMethodChannel.nativeGetRequestHeader(() => {});
-    if (this._closed) return;
+    if (this._requests.closed) return;
     this._takeArgs();
     await this.onRefresh();
   }
@@ -105,15 +103,18 @@ export class TouchAndPasteViewDataController {
   }
 
   private async _getTouchAndPasteViewData(): Promise<void> {
-    const seq = ++this._seq;
     if (this.bumperStickerId === '') {
       // Without a sticker there is nothing to ask for: an empty list, no request.
+      this._requests.abort('statistics');
       this.loaded = true;
       return;
     }
-    const res = await queryTapStatistics(this.bumperStickerId, this._abort.signal);
-    if (this._closed || seq !== this._seq) return;
-    this._take(res);
+    // A reply overtaken by a newer load, or arriving after the screen closed, is dropped.
+    await this._requests.run(
+      'statistics',
+      (signal) => queryTapStatistics(this.bumperStickerId, signal),
+      this._take,
+    );
   }
 
   private _take(res: BaseResponse): void {

@@ -7,7 +7,7 @@ import { VbRefresher } from '../../../widget/refresher/VbRefresher';
 import { TouchAndPasteBackdrop } from '../TouchAndPasteBackdrop';
 import { TouchAndPasteKeyboardDoneScope } from '../touch_and_paste_keyboard_done_scope/TouchAndPasteKeyboardDoneScope';
 import { TouchAndPasteViewDataController } from './TouchAndPasteViewDataController';
-import { SCREEN_WIDTH, TouchAndPasteViewDataWidget } from './TouchAndPasteViewDataWidget';
+import { ROW_HEIGHT, SCREEN_WIDTH, TouchAndPasteViewDataWidget } from './TouchAndPasteViewDataWidget';
 
 const headerWord = {
   fontFamily: 'AlimamaFangYuanTiVF, sans-serif',
@@ -44,7 +44,7 @@ export const TouchAndPasteViewDataPage = observer(function TouchAndPasteViewData
           controller={c.refreshController}
           onRefresh={c.onRefresh}
           itemCount={rows.length}
-          estimateRowHeight={61}
+          rowHeight={ROW_HEIGHT}
           renderItem={(i) => {
             const r = rows[i]!;
             return (
@@ -56,11 +56,7 @@ export const TouchAndPasteViewDataPage = observer(function TouchAndPasteViewData
               />
             );
           }}
-          emptyView={
-            <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <NoDataPage />
-            </div>
-          }
+          emptyView={VbRefresher.getEmptyView(<NoDataPage />)}
           style={{ flex: 1, minHeight: 0 }}
         />
       </TouchAndPasteBackdrop>

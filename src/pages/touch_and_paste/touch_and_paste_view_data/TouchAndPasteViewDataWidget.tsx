@@ -3,6 +3,8 @@ import { yesterdayView } from './TouchAndPasteViewDataController';
 
 /** The columns are laid out against the screen's width, not the row's padded box. */
 export const SCREEN_WIDTH = '100vw';
+/** A row's height, its line below included. */
+export const ROW_HEIGHT = 61;
 
 export interface TouchAndPasteViewDataWidgetProps {
   mainTitle: string;
@@ -24,7 +26,7 @@ export function TouchAndPasteViewDataWidget({
     <div
       data-testid="tap-row"
       style={{
-        height: 61,
+        height: ROW_HEIGHT,
         display: 'flex',
         alignItems: 'center',
         paddingLeft: 16,
