@@ -111,6 +111,25 @@ describe('PagedListLoader, interleavings', () => {
     expect(h.list.lastFailure).toBeNull();
   });
 
+  it('after a failed refresh under a new query the old rows are not continued: the retry asks page 1', async () => {
+    const h = harness('shortPage', () => 10);
+    await Promise.all([h.list.refresh(), h.answer()]);
+    h.setQuery('b');
+    const refreshed = h.list.refresh();
+    await h.answer('fail');
+    expect(await refreshed).toBe('fail');
+    expect(h.list.rows.map((r) => r.q)).toEqual(['a', 'a', 'a']);
+    expect(h.list.refreshController.footerResult).toBe('fail');
+    void h.list.loadMore();
+    await h.answer();
+    expect(h.sent).toEqual([
+      { q: 'a', pageNo: 1 },
+      { q: 'b', pageNo: 1 },
+      { q: 'b', pageNo: 1 },
+    ]);
+    expect(h.list.rows.map((r) => r.q)).toEqual(['b', 'b', 'b']);
+  });
+
   it('a filter change during a load: only the new query reaches the rows', async () => {
     const h = harness('pages', (q) => (q === 'a' ? 10 : 2));
     await Promise.all([h.list.refresh(), h.answer()]);

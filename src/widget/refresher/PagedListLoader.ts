@@ -133,6 +133,11 @@ export class PagedListLoader<T> {
   private readonly _lane: string;
   private readonly _ownScope: boolean;
   private _closed = false;
+  /**
+   * A page 1 failed while older rows stayed shown: they may belong to an earlier query, so the next page
+   * cannot follow them; `loadMore()` asks page 1 again instead.
+   */
+  private _stale = false;
   private _inflight: { ticket: RequestTicket; promise: Promise<IndicatorResult> } | null = null;
 
   constructor(options: PagedListOptions<T>) {
@@ -140,7 +145,10 @@ export class PagedListLoader<T> {
     this._ownScope = options.scope === undefined;
     this._scope = options.scope ?? new RequestScope();
     this._lane = options.lane ?? 'pagedList';
-    makeAutoObservable<this, '_options' | '_scope' | '_lane' | '_ownScope' | '_inflight' | '_closed'>(
+    makeAutoObservable<
+      this,
+      '_options' | '_scope' | '_lane' | '_ownScope' | '_inflight' | '_closed' | '_stale'
+    >(
       this,
       {
         rows: observableRef,
@@ -152,6 +160,7 @@ export class PagedListLoader<T> {
         _ownScope: false,
         _inflight: false,
         _closed: false,
+        _stale: false,
       },
       { autoBind: true },
     );
@@ -185,6 +194,7 @@ export class PagedListLoader<T> {
       this.pageNo = 0;
       this.loaded = false;
       this.lastFailure = null;
+      this._stale = false;
     }
     return this._ask(1).then((r) => (r === 'noMore' ? 'success' : r));
   }
@@ -198,7 +208,7 @@ export class PagedListLoader<T> {
     const inflight = this._inflight;
     if (inflight) return inflight.promise.then(() => this._footerOutcome());
     if (this.noMore) return Promise.resolve('noMore');
-    return this._ask(this.pageNo + 1);
+    return this._ask(this._stale ? 1 : this.pageNo + 1);
   }
 
   /** Drops the request under way and every later reply (the screen's `onClose`). */
@@ -212,7 +222,7 @@ export class PagedListLoader<T> {
 
   private _footerOutcome(): IndicatorResult {
     if (this.noMore) return 'noMore';
-    return this.lastFailure && this.lastFailure.pageNo > 1 ? 'fail' : 'success';
+    return this.lastFailure && (this.lastFailure.pageNo > 1 || this._stale) ? 'fail' : 'success';
   }
 
   private _ask(pageNo: number): Promise<IndicatorResult> {
@@ -255,12 +265,15 @@ export class PagedListLoader<T> {
     const read = this._read(pageNo, reply);
     if ('failure' in read) {
       this.lastFailure = read.failure;
-      if (pageNo > 1) this.refreshController.finishLoad('fail');
+      if (pageNo === 1 && this.rows.length > 0) this._stale = true;
+      // The footer waits for a retry tap: a list never asks a failed page again by itself.
+      if (pageNo > 1 || this._stale) this.refreshController.finishLoad('fail');
       (this._options.onFailure ?? defaultOnFailure)(read.failure);
       return 'fail';
     }
     const page = read.page;
     this.lastFailure = null;
+    if (pageNo === 1) this._stale = false;
     this.rows = pageNo === 1 ? page.rows : [...this.rows, ...page.rows];
     this.pageNo = pageNo;
     if (pageNo === 1) this.loaded = true;
