@@ -1,5 +1,6 @@
 // The dev host page: frames the module like the app's web view and plays the host over the bridge.
 import './codes';
+import { costPriceFlush, costPriceFlushLabel, setCostPriceFlush } from './barcode';
 import { type HostConfig, HostCore, type HostEvent } from './hostCore';
 import { emitKeyboard } from './keyboard';
 
@@ -131,6 +132,11 @@ function start(config: HostConfig): void {
     // The host's keyboard-metrics plugin: the soft keyboard opening over 300 px, then closing.
     keyboardUp: () => void emitKeyboard(frame?.contentWindow, { visible: true, bottomInset: 300 }),
     keyboardDown: () => void emitKeyboard(frame?.contentWindow, { visible: false, bottomInset: 0 }),
+    // nativeGet "7": the system parameter that keeps the barcode mode with the purchase price closed.
+    costPriceFlush: () => {
+      setCostPriceFlush(core, costPriceFlush(core) !== '1');
+      el('cost-price-flush').textContent = costPriceFlushLabel(core);
+    },
     clearLog: () => {
       core.clearRecords();
       logList.replaceChildren();
@@ -144,6 +150,7 @@ function start(config: HostConfig): void {
     open(routeInput.value);
   });
 
+  el('cost-price-flush').textContent = costPriceFlushLabel(core);
   screen.append(toasts);
   open(new URLSearchParams(location.search).get('route') ?? '/home');
 }

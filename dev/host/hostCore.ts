@@ -111,6 +111,8 @@ export class HostCore {
     HostConfig;
   /** Values saved with "nativeSaveCacheInfo", keyed "<userId or *>:<key>". */
   readonly cache = new Map<string, unknown>();
+  /** System parameters changed by the page's controls; they override the samples in nativeGet "7". */
+  readonly systemParameters: Record<string, string> = {};
 
   private readonly recorded: RecordedCall[] = [];
   private readonly entries: LogEntry[] = [];
@@ -387,7 +389,7 @@ onNativeGet('5', () => ({ ...SAMPLE_SENSITIVE_FLAGS }));
 onNativeGet('6', ({ host }) => [
   ...(host.config.terminalSource === '8' ? TABLET_PERMISSIONS : PHONE_PERMISSIONS),
 ]);
-onNativeGet('7', () => ({ ...SAMPLE_SYSTEM_PARAMETERS }));
+onNativeGet('7', ({ host }) => ({ ...SAMPLE_SYSTEM_PARAMETERS, ...host.systemParameters }));
 onNativeGet('9', ({ host }) => JSON.stringify(host.user()));
 onNativeGet('10', ({ host, params, args }) => {
   const key = host.cacheKey(String(params ?? ''), args.ignoreUser === true);

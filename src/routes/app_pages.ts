@@ -115,6 +115,11 @@ const loadAiEditors = both(
   () => import('../pages/touch_and_paste/touch_and_paste_update_ai/TouchAndPasteUpdateAiControllers'),
 );
 
+/** The barcode mode screen and its purchase-price rule share one chunk. */
+const loadCodeSetting = () => import('../pages/code_setting/CodeSettingScreens');
+/** The custom barcode rules and their segment editor share one chunk. */
+const loadCustomCodeSetting = () => import('../pages/code_setting/CustomCodeSettingScreens');
+
 const routes: readonly AppRoute[] = [
   screen(
     '/home',
@@ -147,10 +152,29 @@ const routes: readonly AppRoute[] = [
     'UpgradeProgressLogDetailController',
   ),
   placeholder('/upgradeRules', 'UpgradeRulesPage', 'UpgradeRulesController'),
-  placeholder('/codeSetting', 'CodeSettingPage', 'CodeSettingController'),
-  placeholder('/codeRuleEditting', 'CodeRuleEdittingPage', 'CodeRuleEdittingController'),
-  placeholder('/customCodeSetting', 'CustomCodeSettingPage', 'CustomCodeSettingController'),
-  placeholder('/customCodeRuleEditing', 'CustomCodeRuleEdittingPage', 'CustomCodeRuleEdittingController'),
+  screen('/codeSetting', 'CodeSettingPage', 'CodeSettingController', loadCodeSetting),
+  screen(
+    '/codeRuleEditting',
+    'CodeRuleEdittingPage',
+    'CodeRuleEdittingController',
+    loadCodeSetting,
+    (mod, args) => new (mod.CodeRuleEdittingController as new (a: unknown) => object)(args),
+  ),
+  screen(
+    '/customCodeSetting',
+    'CustomCodeSettingPage',
+    'CustomCodeSettingController',
+    loadCustomCodeSetting,
+    // The rules start empty; the screen loads them.
+    (mod) => new (mod.CustomCodeSettingController as new (rules: unknown[]) => object)([]),
+  ),
+  screen(
+    '/customCodeRuleEditing',
+    'CustomCodeRuleEdittingPage',
+    'CustomCodeRuleEdittingController',
+    loadCustomCodeSetting,
+    (mod, args) => new (mod.CustomCodeRuleEdittingController as new (a: unknown) => object)(args),
+  ),
   placeholder('/mallProducts', 'MallProductsPage', 'MallProductsController'),
   placeholder('/shoppingMall', 'MallPage', 'MallController'),
   placeholder('/mallOrderList', 'MallOrderListPage', 'MallOrderListController'),
