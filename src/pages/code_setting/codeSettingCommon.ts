@@ -1,7 +1,7 @@
 // Texts and small helpers the barcode screens share.
 import { Nav } from '../../platform/navigation/Nav';
 
-export { NOT_LOADED_MESSAGE } from '../touch_and_paste/touch_and_paste_update_flow/FunctionEditorFlow';
+export { NOT_LOADED_MESSAGE } from '../../constant/NotLoadedMessage';
 
 export const SAVED_MESSAGE = '保存成功';
 export const WARM_TIP = '温馨提示';
