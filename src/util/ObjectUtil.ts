@@ -4,7 +4,7 @@ import { HttpManager } from '../http/HttpManager';
 import { hostBridge } from '../platform/bridge/HostBridge';
 import { CommonMethodChannel } from './CommonMethodChannel';
 import { isPlainMap } from './plainMap';
-import { isJsonMap, TypeConvertUtil } from './TypeConvertUtil';
+import { TypeConvertUtil } from './TypeConvertUtil';
 
 type SafeAreaSide = 'top' | 'bottom';
 
@@ -35,7 +35,7 @@ export class ObjectUtil {
     if (value instanceof Map || value instanceof Set) return value.size === 0;
     if (Array.isArray(value)) return value.length === 0;
     if (ArrayBuffer.isView(value)) return value.byteLength === 0;
-    if (isJsonMap(value)) return Object.keys(value).length === 0;
+    if (isPlainMap(value)) return Object.keys(value).length === 0;
     if (Symbol.iterator in value) {
       for (const _ of value as Iterable<unknown>) return false;
       return true;

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { isLosslessNumber, stringify } from 'lossless-json';
-import { isPlainMap } from './plainMap';
+import { asMap } from './plainMap';
 
 const INT64_MAX = 9223372036854775807n;
 const INT64_MIN = -9223372036854775808n;
@@ -12,24 +12,18 @@ function clampInt64(n: bigint): bigint {
   return n;
 }
 
-/** A plain object or a Map: what decoded JSON calls a map. */
-export function isJsonMap(value: unknown): value is Record<string, unknown> | Map<unknown, unknown> {
-  return value instanceof Map || isPlainMap(value);
-}
-
 function isNumberArray(value: unknown): value is ArrayLike<number | bigint> {
   return ArrayBuffer.isView(value) && !(value instanceof DataView);
 }
 
 // Maps, typed arrays and Decimal values nested anywhere become plain JSON values first.
 function toPlainJson(value: unknown): unknown {
-  // fromEntries keeps a "__proto__" key as an own key.
-  if (value instanceof Map)
-    return Object.fromEntries([...value].map(([k, v]) => [String(k), toPlainJson(v)]));
   if (isNumberArray(value)) return Array.from(value);
   if (Array.isArray(value)) return value.map(toPlainJson);
   if (Decimal.isDecimal(value)) return value;
-  if (isJsonMap(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, toPlainJson(v)]));
+  const map = asMap(value);
+  // fromEntries keeps a "__proto__" key as an own key.
+  if (map) return Object.fromEntries(Object.entries(map).map(([k, v]) => [k, toPlainJson(v)]));
   return value;
 }
 
@@ -89,9 +83,11 @@ export class TypeConvertUtil {
     if (typeof value === 'boolean') return value ? 'true' : 'false';
     if (Decimal.isDecimal(value)) return value.isZero() ? '0' : value.toFixed();
     if (isLosslessNumber(value)) return value.toString();
-    if (Array.isArray(value) || isJsonMap(value) || isNumberArray(value)) {
+    // A list or a map (a Map too) as its JSON text.
+    const map = asMap(value);
+    if (map || Array.isArray(value) || isNumberArray(value)) {
       try {
-        return stringify(toPlainJson(value)) ?? '';
+        return stringify(toPlainJson(map ?? value)) ?? '';
       } catch {
         return '';
       }

@@ -1,4 +1,5 @@
-import { isJsonMap, TypeConvertUtil } from '../../util/TypeConvertUtil';
+import { isPlainMap } from '../../util/plainMap';
+import { TypeConvertUtil } from '../../util/TypeConvertUtil';
 
 // Records of the sticker list reply. Every key may be absent and then reads as null; a present value is
 // read leniently (the back end sends counters as numbers and ids as numbers or texts).
@@ -6,7 +7,7 @@ import { isJsonMap, TypeConvertUtil } from '../../util/TypeConvertUtil';
 type Json = Record<string, unknown>;
 
 function obj(json: unknown): Json {
-  return isJsonMap(json) && !(json instanceof Map) ? (json as Json) : {};
+  return isPlainMap(json) ? json : {};
 }
 
 function optText(m: Json, key: string): string | null {

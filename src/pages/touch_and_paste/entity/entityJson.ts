@@ -1,5 +1,6 @@
 import { parseJson } from '../../../http/json';
-import { isJsonMap, TypeConvertUtil } from '../../../util/TypeConvertUtil';
+import { isPlainMap } from '../../../util/plainMap';
+import { TypeConvertUtil } from '../../../util/TypeConvertUtil';
 
 // Shared reading and writing rules of the sticker function records: texts and integers are read
 // leniently (a missing key gives "" or 0), lists of texts must be arrays when present, and writers emit
@@ -8,8 +9,8 @@ import { isJsonMap, TypeConvertUtil } from '../../../util/TypeConvertUtil';
 export type JsonObject = Record<string, unknown>;
 
 export function asObject(json: unknown, what: string): JsonObject {
-  if (!isJsonMap(json) || json instanceof Map) throw new TypeError(`${what}: expected a JSON object`);
-  return json as JsonObject;
+  if (!isPlainMap(json)) throw new TypeError(`${what}: expected a JSON object`);
+  return json;
 }
 
 export const text = (m: JsonObject, key: string): string => TypeConvertUtil.objectToString(m[key]);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { stickers } from '../../../../dev/backend/routes/touchAndPaste';
+import { NOT_LOADED_MESSAGE } from '../../../constant/NotLoadedMessage';
 import { FakeHost } from '../../../platform/bridge/FakeHost';
 import { setHostBridge } from '../../../platform/bridge/HostBridge';
 import { Nav } from '../../../platform/navigation/Nav';
@@ -236,6 +237,21 @@ describe('the sample-text request', () => {
     expect(c.isLoading).toBe(false);
     expect(toasts()).toEqual(['AI服务繁忙，请稍后再试']);
     expect(top()?.kind).toBe('page');
+  });
+
+  it('after a failed load answers as "保存" does, with the not-loaded message, and sends nothing', async () => {
+    backend.fault({
+      path: `/activity/v1/bumper/query/detail/${STORED_NOTE}`,
+      code: 'B0001',
+      message: '功能不存在',
+    });
+    const { c } = await open(RED_NOTE_POST, { id: STORED_NOTE });
+    fill(c);
+    await c.previewContent();
+    await c.updateData();
+    expect(toasts()).toEqual(['功能不存在', NOT_LOADED_MESSAGE, NOT_LOADED_MESSAGE]);
+    expect(sent(AI_PATH)).toHaveLength(0);
+    expect(sent(SAVE_PATH)).toHaveLength(0);
   });
 
   it('is cancelled when the editor closes: nothing opens later', async () => {

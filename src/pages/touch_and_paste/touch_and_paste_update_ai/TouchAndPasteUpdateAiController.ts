@@ -1,23 +1,17 @@
 import { makeAutoObservable } from 'mobx';
 import { NativePushType } from '../../../constant/HostTypeCodes';
-import { NOT_LOADED_MESSAGE } from '../../../constant/NotLoadedMessage';
 import { Nav, type OverlayOwner } from '../../../platform/navigation/Nav';
 import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
 import type { AiTextConfigEntity, ConfigEntity } from '../entity/ConfigEntity';
 import { TextEditingController } from '../touch_and_paste_common_widget_builder/TextEditingController';
 import { optionalTextArg, readFunctionEditorArgs } from '../touch_and_paste_update_flow/FunctionEditorArgs';
-import {
-  type EditorCheck,
-  entityCodec,
-  FunctionEditorFlow,
-} from '../touch_and_paste_update_flow/FunctionEditorFlow';
+import { entityCodec, FunctionEditorFlow } from '../touch_and_paste_update_flow/FunctionEditorFlow';
 import type { AiEditorMember } from './AiEditorMembers';
 import {
   aiEditorChecks,
   appendPictures,
   DEFAULT_WORD_COUNT,
   decideTag,
-  firstFailedCheck,
   KEYWORD_WORDS,
   MAX_PICTURES,
   picDtosFromUrls,
@@ -72,9 +66,7 @@ export class TouchAndPasteUpdateAiController {
   private readonly views: AiEditorViews;
   /** The route's controller: the sheets open over its page only. */
   private readonly owner: OverlayOwner;
-  private previewRequestHandle: AbortController | null = null;
   private picking = false;
-  private closed = false;
 
   constructor(member: AiEditorMember, args: unknown, views: AiEditorViews, owner: OverlayOwner) {
     this.member = member;
@@ -91,11 +83,7 @@ export class TouchAndPasteUpdateAiController {
       channel: member.businessChannel,
       attribute: entityCodec(member.attribute),
       helpKey: member.homepage?.helpKey,
-      checks: aiEditorChecks(member, () => this.pictureUrls).map(
-        (check): EditorCheck<AiTextConfigEntity> =>
-          (entity) =>
-            entity ? check(entity) : null,
-      ),
+      checks: aiEditorChecks(member, () => this.pictureUrls),
       initNew: (entity) => {
         entity.contentWordCount = this.wordCount;
         entity.aiConfigStoreName = storeName;
@@ -103,7 +91,7 @@ export class TouchAndPasteUpdateAiController {
         this.storeNameController.setText(storeName);
         this.storeAddressController.setText(storeAddress);
       },
-      showEntity: (entity) => this.showLoaded(entity),
+      showLoaded: (entity, record) => this.showLoaded(entity, record),
       collect: (record, entity) => this.syncConfigData(record, entity),
     });
     const f = this.flow;
@@ -134,7 +122,7 @@ export class TouchAndPasteUpdateAiController {
       (e, t) => (e.contentTheme = t),
     );
 
-    makeAutoObservable<this, 'views' | 'owner' | 'previewRequestHandle' | 'picking' | 'closed'>(
+    makeAutoObservable<this, 'views' | 'owner' | 'picking' | 'closed'>(
       this,
       {
         member: false,
@@ -142,7 +130,6 @@ export class TouchAndPasteUpdateAiController {
         flow: false,
         views: false,
         owner: false,
-        previewRequestHandle: false,
         picking: false,
         closed: false,
         storeNameController: false,
@@ -179,20 +166,21 @@ export class TouchAndPasteUpdateAiController {
     return this.flow.start();
   }
 
-  /** Cancels the pending load, save and sample-text request; nothing arrives after this. */
+  /** Cancels the pending load, save and sample-text request (the flow's requests); nothing arrives after this. */
   onClose(): void {
-    this.closed = true;
     this.flow.close();
-    this.previewRequestHandle?.abort();
-    this.previewRequestHandle = null;
+  }
+
+  private get closed(): boolean {
+    return this.flow.requests.closed;
   }
 
   // ---- the stored function shown in the inputs that are not plain text bindings
 
-  private showLoaded(entity: AiTextConfigEntity): void {
+  private showLoaded(entity: AiTextConfigEntity, record: ConfigEntity): void {
     if (this.member.editsTopics) this.topicList = [...(entity.topicContent ?? [])];
     this.keywordList = [...(entity.contentKeywords ?? [])];
-    this.pictureUrls = picUrlsFromConfig(this.flow.configData?.bumperStickerPictureDTOList);
+    this.pictureUrls = picUrlsFromConfig(record.bumperStickerPictureDTOList);
     this.wordCount = wordCountFrom(entity.contentWordCount);
   }
 
@@ -222,27 +210,15 @@ export class TouchAndPasteUpdateAiController {
 
   /** "文案预览": sync, the save's checks, then the sample text in its sheet. Nothing is saved. */
   async previewContent(): Promise<void> {
-    if (this.closed || this.isLoading) return;
-    const record = this.flow.configData;
-    const entity = this.flow.entity;
-    if (record === null || entity === null) {
-      CommonMethodChannel.showToast(NOT_LOADED_MESSAGE);
-      return;
-    }
-    this.syncConfigData(record, entity);
-    const failed = firstFailedCheck(this.member, record, entity, this.pictureUrls);
-    if (failed !== null) {
-      CommonMethodChannel.showToast(failed);
-      return;
-    }
-    const body = previewRequestBody(record, entity);
+    if (this.isPreviewing) return;
+    // The save's start: nothing while a load or save runs, the not-loaded toast, sync, the same checks.
+    const ready = this.flow.checked();
+    if (ready === null || ready.entity === null) return;
+    const body = previewRequestBody(ready.record, ready.entity);
     this.setPreviewing(true);
-    this.previewRequestHandle?.abort();
-    const handle = new AbortController();
-    this.previewRequestHandle = handle;
-    const res = await queryAiText(body, handle.signal);
-    if (this.closed || handle.signal.aborted) return;
-    this.previewRequestHandle = null;
+    const ticket = this.flow.requests.ticket('preview');
+    const res = await queryAiText(body, ticket.signal);
+    if (!ticket.current) return;
     this.setPreviewing(false);
     if (!res.isSuccess) return;
     const data = res.data;

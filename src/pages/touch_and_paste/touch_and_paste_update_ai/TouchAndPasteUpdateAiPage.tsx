@@ -4,16 +4,16 @@ import type { CSSProperties, ReactNode } from 'react';
 import { CustomizedLengthTextInputFormatter, type TextInputRule } from '../../../util/inputRules';
 import { ObjectUtil } from '../../../util/ObjectUtil';
 import { useFormattedInput } from '../../../util/useFormattedInput';
-import { CommonAppBar } from '../../../widget/app_bar/CommonAppBar';
 import { UIWidgets } from '../../../widget/image/UIWidgets';
-import { LoadingDialog } from '../../../widget/loading/Loading';
 import { customTextSelectionControls } from '../custom_text_selection_controls/CustomTextSelectionControls';
 import { HttpUrlPasteFormatter } from '../custom_text_selection_controls/HttpUrlPasteFormatter';
 import type { TextEditingController } from '../touch_and_paste_common_widget_builder/TextEditingController';
-import { createCommonTitleWidget } from '../touch_and_paste_common_widget_builder/TouchAndPasteCommonWidgetBuilder';
-import { TouchAndPasteKeyboardAwareScrollView } from '../touch_and_paste_keyboard_done_scope/TouchAndPasteKeyboardAwareScrollView';
-import { TouchAndPasteKeyboardDoneScope } from '../touch_and_paste_keyboard_done_scope/TouchAndPasteKeyboardDoneScope';
-import { ACCENT, PAGE_BACKGROUND, REQUIRED } from '../touch_and_paste_update_flow/FunctionEditorFrame';
+import {
+  ACCENT,
+  EditorHelpLink,
+  FunctionEditorFrame,
+  REQUIRED,
+} from '../touch_and_paste_update_flow/FunctionEditorFrame';
 import { MAX_PICTURES, MAX_TAGS } from './aiEditorRules';
 import { PopTipsButton } from './PopTipsButton';
 import type { TouchAndPasteUpdateAiController } from './TouchAndPasteUpdateAiController';
@@ -164,20 +164,7 @@ function HomepageCard({ c }: { c: TouchAndPasteUpdateAiController }) {
         <span>{homepage.label}</span>
         <Asterisk />
         <span style={{ flex: 1 }} />
-        <span
-          role="button"
-          onClick={c.jumpToHelpPage}
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            color: ACCENT,
-            fontSize: 14,
-            cursor: 'pointer',
-          }}
-        >
-          帮助
-          {UIWidgets.kAssetImage('ic_enter', { width: 16, height: 16 })}
-        </span>
+        <EditorHelpLink onHelp={c.jumpToHelpPage} />
       </CardHeader>
       <div style={{ paddingBottom: 12 }}>
         <AiTextField
@@ -412,7 +399,6 @@ export const TouchAndPasteUpdateAiPage = observer(function TouchAndPasteUpdateAi
 }: {
   c: TouchAndPasteUpdateAiController;
 }) {
-  const flow = c.flow;
   const cards: ReactNode[] = [<StoreCard key="store" c={c} />];
   if (c.member.homepage) cards.push(<HomepageCard key="homepage" c={c} />);
   if (c.member.editsTopics && c.topicController) {
@@ -443,25 +429,14 @@ export const TouchAndPasteUpdateAiPage = observer(function TouchAndPasteUpdateAi
     <PicturesCard key="pictures" c={c} />,
   );
   return (
-    <div
-      data-testid="function-editor"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_BACKGROUND }}
+    <FunctionEditorFrame
+      title={c.member.title}
+      flow={c.flow}
+      layout="keyboardAware"
+      footer={<BottomBar c={c} />}
+      loading={c}
     >
-      <CommonAppBar title={c.member.title} showHome={false} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <TouchAndPasteKeyboardDoneScope>
-          <TouchAndPasteKeyboardAwareScrollView padding={15}>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-              {createCommonTitleWidget(flow.assistantTitleController, flow.mainTitleController, {
-                isMainTitleRequired: true,
-              })}
-              {cards}
-            </div>
-          </TouchAndPasteKeyboardAwareScrollView>
-          <BottomBar c={c} />
-          {c.isLoading ? <LoadingDialog caption={c.loadingText} /> : null}
-        </TouchAndPasteKeyboardDoneScope>
-      </div>
-    </div>
+      {cards}
+    </FunctionEditorFrame>
   );
 });

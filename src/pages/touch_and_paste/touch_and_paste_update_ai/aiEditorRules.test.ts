@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { AiTextConfigEntity, BumperStickerPictureDTO, ConfigEntity } from '../entity/ConfigEntity';
+import { firstFailedEditorCheck } from '../touch_and_paste_update_flow/FunctionEditorFlow';
 import {
   AI_EDITOR_MEMBERS,
+  type AiEditorMember,
   DIAN_PING_REVIEW,
   RED_NOTE_POST,
   TIKTOK_REVIEW,
   WECHAT_MOMENTS,
 } from './AiEditorMembers';
 import {
+  aiEditorChecks,
   appendPictures,
   decideTag,
-  firstFailedCheck,
   isAllowedImageFormat,
   KEYWORD_WORDS,
   picDtosFromUrls,
@@ -20,6 +22,20 @@ import {
   trimUnicode,
   wordCountFrom,
 } from './aiEditorRules';
+
+/** The editor flow's check chain with the member's checks, as "保存" and "文案预览" run it. */
+const firstFailedCheck = (
+  member: AiEditorMember,
+  config: ConfigEntity,
+  attr: AiTextConfigEntity,
+  pictures: readonly string[],
+) =>
+  firstFailedEditorCheck(
+    config,
+    attr,
+    true,
+    aiEditorChecks(member, () => pictures),
+  );
 
 const ten = Array.from({ length: 10 }, (_, i) => `#词${i}`);
 

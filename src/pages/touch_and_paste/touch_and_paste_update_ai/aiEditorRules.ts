@@ -1,5 +1,6 @@
 import type { AiTextConfigEntity, ConfigEntity } from '../entity/ConfigEntity';
 import { BumperStickerPictureDTO } from '../entity/ConfigEntity';
+import type { EditorCheck } from '../touch_and_paste_update_flow/FunctionEditorFlow';
 import { isScriptLink, SCRIPT_LINK_MESSAGE } from '../touch_and_paste_update_flow/linkSafety';
 import type { AiEditorMember } from './AiEditorMembers';
 
@@ -115,13 +116,17 @@ export function wordCountFrom(stored: number | null | undefined): number {
 
 const isEmpty = (v: string | null | undefined) => v === undefined || v === null || v === '';
 
-export const MAIN_TITLE_MESSAGE = '请输入主标题';
+/** One check of the member's attribute: the toast when it fails, or null. */
+type AiCheck = (attribute: AiTextConfigEntity) => string | null;
 
-/** One check: the toast when it fails, or null. */
-export type AiCheck = (attribute: AiTextConfigEntity) => string | null;
-
-/** The member's checks after the main title, in their order; `pictureUrls` reads the chosen pictures. */
-export function aiEditorChecks(member: AiEditorMember, pictureUrls: () => readonly string[]): AiCheck[] {
+/**
+ * The member's checks after the main title (the editor flow's), in their order; `pictureUrls` reads the
+ * chosen pictures.
+ */
+export function aiEditorChecks(
+  member: AiEditorMember,
+  pictureUrls: () => readonly string[],
+): EditorCheck<AiTextConfigEntity>[] {
   const checks: AiCheck[] = [
     (a) => (isEmpty(a.aiConfigStoreName) ? '请输入店铺名称' : null),
     (a) => (isEmpty(a.aiConfigStoreAddress) ? '请输入店铺地址' : null),
@@ -135,22 +140,8 @@ export function aiEditorChecks(member: AiEditorMember, pictureUrls: () => readon
   }
   checks.push((a) => ((a.contentTheme ?? '').length > MAX_THEME_LENGTH ? '内容主题最多输入200个字' : null));
   if (member.picturesRequired) checks.push(() => (pictureUrls().length === 0 ? '请添加内容图片' : null));
-  return checks;
-}
-
-/** The main title, then the member's checks; the toast of the first that fails, or null when all pass. */
-export function firstFailedCheck(
-  member: AiEditorMember,
-  config: ConfigEntity,
-  attribute: AiTextConfigEntity,
-  pictureUrls: readonly string[],
-): string | null {
-  if (isEmpty(config.mainTitle)) return MAIN_TITLE_MESSAGE;
-  for (const check of aiEditorChecks(member, () => pictureUrls)) {
-    const failed = check(attribute);
-    if (failed !== null) return failed;
-  }
-  return null;
+  // The attribute is made with the record, so a check never meets a record without one.
+  return checks.map((check) => (attribute) => (attribute ? check(attribute) : null));
 }
 
 /** The body of the sample-text request, keys in the order the back end documents. */

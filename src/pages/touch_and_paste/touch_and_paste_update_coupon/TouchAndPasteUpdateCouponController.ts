@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow, reaction } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 import { parseJson } from '../../../http/json';
 import { Nav } from '../../../platform/navigation/Nav';
 import { showSimpleTextDialog } from '../../../widget/dialog/SimpleTextDialog';
@@ -43,8 +43,6 @@ export class TouchAndPasteUpdateCouponController {
   /** Set by a save that met invalid coupons; from then on their cards offer removal. */
   invalidMarked = false;
   private snapshot: CouponEntity[] = [];
-  private closed = false;
-  private readonly stopLoadWatch: () => void;
 
   constructor(args: unknown = Nav.args<unknown>()) {
     this.args = readFunctionEditorArgs(args);
@@ -53,6 +51,8 @@ export class TouchAndPasteUpdateCouponController {
       // The attribute is a list, made from the coupon list right before the checks.
       attribute: null,
       mainTitleRequired: false,
+      // A stored function's coupons arrive with its record.
+      showLoaded: (_none, record) => this.setCouponList(couponsOfAttribute(record.attribute)),
       collect: (record) => this.collect(record),
       checks: [
         () => (this.snapshot.length === 0 ? EMPTY_COUPONS_MESSAGE : null),
@@ -63,25 +63,21 @@ export class TouchAndPasteUpdateCouponController {
         },
       ],
     });
-    makeAutoObservable<this, 'snapshot' | 'closed' | 'stopLoadWatch'>(
+    makeAutoObservable<this, 'snapshot' | 'closed'>(
       this,
       {
         args: false,
         flow: false,
         snapshot: false,
         closed: false,
-        stopLoadWatch: false,
         couponList: observableShallow,
       },
       { autoBind: true },
     );
-    // A stored function's coupons arrive with its record.
-    this.stopLoadWatch = reaction(
-      () => this.flow.configData,
-      (record) => {
-        if (record && this.args.id !== '') this.setCouponList(couponsOfAttribute(record.attribute));
-      },
-    );
+  }
+
+  private get closed(): boolean {
+    return this.flow.requests.closed;
   }
 
   get _configData(): ConfigEntity | null {
@@ -133,8 +129,6 @@ export class TouchAndPasteUpdateCouponController {
   }
 
   onClose(): void {
-    this.closed = true;
-    this.stopLoadWatch();
     this.flow.close();
   }
 

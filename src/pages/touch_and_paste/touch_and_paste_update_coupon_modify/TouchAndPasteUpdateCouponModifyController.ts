@@ -1,7 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { PagingDataEntity } from '../../../http/PagingDataEntity';
 import { Nav } from '../../../platform/navigation/Nav';
-import { isJsonMap } from '../../../util/TypeConvertUtil';
+import { asMap } from '../../../util/plainMap';
+import { RequestScope } from '../../../util/RequestScope';
 import type { IndicatorResult } from '../../../widget/refresher/VbRefreshController';
 import { VbRefreshController } from '../../../widget/refresher/VbRefreshController';
 import { CouponEntity } from '../entity/CouponEntity';
@@ -13,7 +14,7 @@ export interface CouponModifyArgs {
 }
 
 function readChoice(args: unknown): CouponEntity[] | undefined {
-  const list = isJsonMap(args) ? (args as Record<string, unknown>).dataListStr : undefined;
+  const list = asMap(args)?.dataListStr;
   if (!Array.isArray(list)) return undefined;
   return list.flatMap((e) => {
     if (e instanceof CouponEntity) return [e];
@@ -52,20 +53,18 @@ export class TouchAndPasteUpdateCouponModifyController {
   readonly refreshController = new VbRefreshController();
   loadingText = '';
   isLoading = false;
-  private requestHandle: AbortController | null = null;
-  private closed = false;
+  private readonly requests = new RequestScope();
 
   constructor() {
     this.args = Nav.args<unknown>();
     this.passedChoice = readChoice(this.args);
-    makeAutoObservable<this, 'requestHandle' | 'closed'>(
+    makeAutoObservable<this, 'requests'>(
       this,
       // The records are the picker's own and change in place under the steppers; the list is replaced whole.
       {
         args: false,
         refreshController: false,
-        requestHandle: false,
-        closed: false,
+        requests: false,
         couponList: observableRef,
       },
       { autoBind: true },
@@ -80,11 +79,9 @@ export class TouchAndPasteUpdateCouponModifyController {
     if (!isRefresh) this.setLoading('获取数据中...', true);
     let result: IndicatorResult = 'fail';
     try {
-      this.requestHandle?.abort();
-      const handle = new AbortController();
-      this.requestHandle = handle;
-      const res = await searchCoupons(handle.signal);
-      if (this.closed || handle.signal.aborted) return 'fail';
+      const ticket = this.requests.ticket('coupons');
+      const res = await searchCoupons(ticket.signal);
+      if (!ticket.current) return 'fail';
       if (res.isSuccess && res.data != null) {
         const offered = readOffered(res.data);
         if (offered) {
@@ -123,9 +120,7 @@ export class TouchAndPasteUpdateCouponModifyController {
   }
 
   onClose(): void {
-    this.closed = true;
-    this.requestHandle?.abort();
-    this.requestHandle = null;
+    this.requests.close();
   }
 
   setLoading(text: string, on: boolean): void {

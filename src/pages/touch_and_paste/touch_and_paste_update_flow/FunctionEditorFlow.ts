@@ -5,7 +5,8 @@ import { LOAD_FAILED_MESSAGE } from '../../../http/HttpManager';
 import { parseJson } from '../../../http/json';
 import { Nav } from '../../../platform/navigation/Nav';
 import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
-import { isJsonMap } from '../../../util/TypeConvertUtil';
+import { isPlainMap } from '../../../util/plainMap';
+import { RequestScope } from '../../../util/RequestScope';
 import { ConfigEntity } from '../entity/ConfigEntity';
 import { TextEditingController } from '../touch_and_paste_common_widget_builder/TextEditingController';
 import { loadFunctionDetail, saveFunction } from './FunctionEditorApi';
@@ -18,11 +19,13 @@ import type { FunctionEditorArgs } from './FunctionEditorArgs';
  *   start()  new function (empty id): a fresh record and entity at once; stored one: load() its detail.
  *   load()   headers, GET the detail, decode `attribute` into the entity (an unreadable one gives an empty
  *            entity), the "sort" argument replaces the stored sort, the inputs show the stored values.
- *   save()   collect() (values that are not text inputs), the main-title check, the editor's checks in
- *            order (the first message is toasted and stops), the entity as JSON text into `attribute`,
- *            headers, POST the record, "保存成功" and Nav.back({ needRefresh: true }).
+ *   checked() what every action that sends the record starts with: nothing while a load or save runs,
+ *            the not-loaded toast, collect() (values that are not text inputs), the main-title check and
+ *            the editor's checks in order (the first message is toasted and stops).
+ *   save()   checked(), the entity as JSON text into `attribute`, POST the record, "保存成功" and
+ *            Nav.back({ needRefresh: true }).
  *   help()   the host's help page for `helpKey` (nativePush "38").
- *   close()  cancels the pending load and save and drops the input listeners.
+ *   close()  closes `requests` (the load, the save and the editor's own lanes) and drops the listeners.
  *
  * Text inputs are bound with bindText(): each change is copied into the entity at once, so the save reads
  * only the record and the entity. Taps on save while a save runs, or after it succeeded, are ignored; a
@@ -56,7 +59,10 @@ export type EditorCheck<E> = (entity: E | null, record: ConfigEntity) => string 
 export interface FunctionEditorOptions<E> {
   /** businessChannel of a new record. */
   channel: number | undefined;
-  /** The attribute entity; null: the attribute is saved exactly as it was loaded (absent when new). */
+  /**
+   * The attribute entity; null: the attribute is saved exactly as it was loaded (absent when new), or as
+   * collect() makes it.
+   */
   attribute: AttributeCodec<E> | null;
   /** Key of the host's help page; none: the editor has no help link. */
   helpKey?: string;
@@ -66,8 +72,11 @@ export interface FunctionEditorOptions<E> {
   checks?: readonly EditorCheck<E>[];
   /** Initial values of a new function's entity. */
   initNew?: (entity: E) => void;
-  /** Shows a loaded entity in the inputs that are not bound with bindText(). */
-  showEntity?: (entity: E) => void;
+  /**
+   * A stored function has loaded: shows it in what is not bound with bindText(). Runs once per successful
+   * load; without a codec the entity is null (such an editor is a FunctionEditorFlow<null>).
+   */
+  showLoaded?: (entity: E, record: ConfigEntity) => void;
   /** Copies values that are not text inputs into the record and the entity, right before the checks. */
   collect?: (record: ConfigEntity, entity: E | null) => void;
   /** Option lists to load before the record; the loading view shows over both. */
@@ -104,29 +113,27 @@ export class FunctionEditorFlow<E> {
   private readonly options: FunctionEditorOptions<E>;
   private readonly bindings: TextBinding<E>[] = [];
   private readonly unlisten: (() => void)[] = [];
-  private detailRequestHandle: AbortController | null = null;
-  private saveRequestHandle: AbortController | null = null;
   private saving = false;
   private saved = false;
-  private closed = false;
+  /**
+   * The screen's requests: the flow's lanes "detail" and "save", and the editor's own (option lists, a
+   * preview), so that closing the flow ends them all and a late reply applies nowhere.
+   */
+  readonly requests = new RequestScope();
 
   constructor(args: FunctionEditorArgs, options: FunctionEditorOptions<E>) {
     this.args = args;
     this.options = options;
     this.mainTitleController = new TextEditingController(args.mainTitle ?? '');
     this.assistantTitleController = new TextEditingController(args.assistantTitle ?? '');
-    makeAutoObservable<
-      this,
-      'args' | 'options' | 'bindings' | 'unlisten' | 'detailRequestHandle' | 'saveRequestHandle'
-    >(
+    makeAutoObservable<this, 'args' | 'options' | 'bindings' | 'unlisten'>(
       this,
       {
         args: false,
         options: false,
         bindings: false,
         unlisten: false,
-        detailRequestHandle: false,
-        saveRequestHandle: false,
+        requests: false,
         mainTitleController: false,
         assistantTitleController: false,
         configData: observableRef,
@@ -177,7 +184,7 @@ export class FunctionEditorFlow<E> {
     }
     this.showLoading(LOADING_CAPTION);
     await loadOptions();
-    if (this.closed) return;
+    if (this.requests.closed) return;
     if (this.args.id !== '') await this.load({ keepLoading: true });
     else this.createNew();
     this.hideLoading();
@@ -201,11 +208,9 @@ export class FunctionEditorFlow<E> {
   async load({ keepLoading = false }: { keepLoading?: boolean } = {}): Promise<void> {
     this.showLoading(LOADING_CAPTION);
     this.phase = 'loading';
-    this.detailRequestHandle?.abort();
-    const handle = new AbortController();
-    this.detailRequestHandle = handle;
-    const res = await loadFunctionDetail(this.args.id, handle.signal);
-    if (this.closed || handle.signal.aborted) return;
+    const ticket = this.requests.ticket('detail');
+    const res = await loadFunctionDetail(this.args.id, ticket.signal);
+    if (!ticket.current) return;
     this.applyDetail(res.isSuccess ? res.data : null, res.isSuccess);
     if (!keepLoading) this.hideLoading();
   }
@@ -233,10 +238,9 @@ export class FunctionEditorFlow<E> {
     this.setRecord(record, entity);
     this.mainTitleController.setText(record.mainTitle ?? '');
     this.assistantTitleController.setText(record.secondTitle ?? '');
-    if (entity !== null) {
-      for (const b of this.bindings) b.input.setText(b.read(entity) ?? '');
-      this.options.showEntity?.(entity);
-    }
+    if (entity !== null) for (const b of this.bindings) b.input.setText(b.read(entity) ?? '');
+    // With a codec an entity is always made; without one the editor's E is null.
+    this.options.showLoaded?.(entity as E, record);
   }
 
   private setRecord(record: ConfigEntity, entity: E | null): void {
@@ -247,21 +251,39 @@ export class FunctionEditorFlow<E> {
 
   // ---- save
 
-  /** The checks, then the save; repeated taps while saving (or once saved) are ignored. */
-  async save(): Promise<void> {
-    if (this.saving || this.saved || this.closed || this.phase === 'loading' || this.phase === 'starting')
-      return;
+  /**
+   * The start of every action that sends the record ("保存", a preview): the record and entity with the
+   * inputs collected and every check passed, or null. Nothing happens while a load or a save runs (or once
+   * saved); without a record the not-loaded message is toasted; a failed check toasts its message.
+   */
+  checked(): { record: ConfigEntity; entity: E | null } | null {
+    if (
+      this.saving ||
+      this.saved ||
+      this.requests.closed ||
+      this.phase === 'loading' ||
+      this.phase === 'starting'
+    )
+      return null;
     const record = this.configData;
     if (record === null) {
       CommonMethodChannel.showToast(NOT_LOADED_MESSAGE);
-      return;
+      return null;
     }
     this.options.collect?.(record, this.entity);
-    const failed = this.firstFailedCheck(record);
+    const failed = firstFailedEditorCheck(record, this.entity, this.mainTitleRequired, this.options.checks);
     if (failed !== null) {
       CommonMethodChannel.showToast(failed);
-      return;
+      return null;
     }
+    return { record, entity: this.entity };
+  }
+
+  /** The checks, then the save; repeated taps while saving (or once saved) are ignored. */
+  async save(): Promise<void> {
+    const ready = this.checked();
+    if (ready === null) return;
+    const { record } = ready;
     let attributeText: string | null = null;
     const codec = this.options.attribute;
     if (codec && this.entity !== null) {
@@ -275,21 +297,10 @@ export class FunctionEditorFlow<E> {
     this.saving = true;
     this.showLoading(SAVING_CAPTION);
     if (attributeText !== null) record.attribute = attributeText;
-    this.saveRequestHandle?.abort();
-    const handle = new AbortController();
-    this.saveRequestHandle = handle;
-    const res = await saveFunction(record.toJson(), handle.signal);
-    if (this.closed || handle.signal.aborted) return;
+    const ticket = this.requests.ticket('save');
+    const res = await saveFunction(record.toJson(), ticket.signal);
+    if (!ticket.current) return;
     this.finishSave(res.isSuccess);
-  }
-
-  private firstFailedCheck(record: ConfigEntity): string | null {
-    if (this.mainTitleRequired && !record.mainTitle) return MAIN_TITLE_MESSAGE;
-    for (const check of this.options.checks ?? []) {
-      const message = check(this.entity, record);
-      if (message !== null) return message;
-    }
-    return null;
   }
 
   private finishSave(ok: boolean): void {
@@ -310,12 +321,8 @@ export class FunctionEditorFlow<E> {
   }
 
   close(): void {
-    this.closed = true;
+    this.requests.close();
     for (const off of this.unlisten.splice(0)) off();
-    this.detailRequestHandle?.abort();
-    this.saveRequestHandle?.abort();
-    this.detailRequestHandle = null;
-    this.saveRequestHandle = null;
   }
 
   private showLoading(caption: string): void {
@@ -328,6 +335,21 @@ export class FunctionEditorFlow<E> {
   }
 }
 
+/** The main title when required, then the editor's checks in order: the first failure's message, or null. */
+export function firstFailedEditorCheck<E>(
+  record: ConfigEntity,
+  entity: E | null,
+  mainTitleRequired: boolean,
+  checks: readonly EditorCheck<E>[] = [],
+): string | null {
+  if (mainTitleRequired && !record.mainTitle) return MAIN_TITLE_MESSAGE;
+  for (const check of checks) {
+    const message = check(entity, record);
+    if (message !== null) return message;
+  }
+  return null;
+}
+
 /**
  * The entity of a stored attribute, or null. The text is checked quietly first: the records' own reader logs
  * its parse error, and a stored attribute may hold what customers must not find in a log (a WiFi password).
@@ -335,7 +357,7 @@ export class FunctionEditorFlow<E> {
 function decodeAttribute<E>(codec: AttributeCodec<E>, text: string): E | null {
   if (text === '') return null;
   try {
-    if (!isJsonMap(parseJson(text))) return null;
+    if (!isPlainMap(parseJson(text))) return null;
   } catch {
     console.debug('function editor: stored attribute is not JSON; starting empty');
     return null;

@@ -9,6 +9,7 @@ import {
   createCommonTitleWidget,
 } from '../touch_and_paste_common_widget_builder/TouchAndPasteCommonWidgetBuilder';
 import { DONE_BAR_HEIGHT } from '../touch_and_paste_keyboard_done_scope/KeyboardAwareScrollState';
+import { TouchAndPasteKeyboardAwareScrollView } from '../touch_and_paste_keyboard_done_scope/TouchAndPasteKeyboardAwareScrollView';
 import { TouchAndPasteKeyboardDoneScope } from '../touch_and_paste_keyboard_done_scope/TouchAndPasteKeyboardDoneScope';
 import type { FunctionEditorFlow } from './FunctionEditorFlow';
 import './FunctionEditorFrame.css';
@@ -31,34 +32,46 @@ function useKeyboardHeight(): number {
   return height;
 }
 
-export interface FunctionEditorFrameProps {
+interface FrameBaseProps {
   title: string;
   // biome-ignore lint/suspicious/noExplicitAny: the frame reads only the flow's view state
   flow: FunctionEditorFlow<any>;
-  /** fixed: the card, free space, the button, all shrinking for the keyboard; scrolling: the content scrolls. */
-  layout: 'fixed' | 'scrolling';
-  onSave: () => void;
-  /** The function's card; none: the title block alone. */
+  /**
+   * fixed: the card, free space, the button, all shrinking for the keyboard; scrolling: the content scrolls
+   * and makes room for the keyboard; keyboardAware: the keyboard-aware scroll view keeps the focused field
+   * above the keyboard, with the title block and the cards 12 apart (the long forms).
+   */
+  layout: 'fixed' | 'scrolling' | 'keyboardAware';
+  /** The function's cards; none: the title block alone. */
   children?: ReactNode;
   /** What the loading view shows, when the editor has requests of its own besides the flow's. */
   loading?: { readonly isLoading: boolean; readonly loadingText: string };
 }
 
-/** The page of every function editor: app bar, title block, the function's card, "保存" and the loading view. */
+export type FunctionEditorFrameProps = FrameBaseProps &
+  (
+    | { onSave: () => void; footer?: undefined }
+    /** A bar of the editor's own in place of the common "保存" button. */
+    | { footer: ReactNode; onSave?: undefined }
+  );
+
+/** The page of every function editor: app bar, title block, the function's cards, "保存" and the loading view. */
 export const FunctionEditorFrame = observer(function FunctionEditorFrame({
   title,
   flow,
   layout,
   onSave,
+  footer,
   children,
   loading = flow,
 }: FunctionEditorFrameProps) {
   const keyboard = useKeyboardHeight();
+  const titleBlock = createCommonTitleWidget(flow.assistantTitleController, flow.mainTitleController, {
+    isMainTitleRequired: flow.mainTitleRequired,
+  });
   const content = (
     <>
-      {createCommonTitleWidget(flow.assistantTitleController, flow.mainTitleController, {
-        isMainTitleRequired: flow.mainTitleRequired,
-      })}
+      {titleBlock}
       {children ? (
         // In the fixed layout the card may fill the rest of the height (the coupon list scrolls inside it).
         <div
@@ -75,9 +88,69 @@ export const FunctionEditorFrame = observer(function FunctionEditorFrame({
       ) : null}
     </>
   );
-  const button = (
-    <div style={{ padding: '15px 15px 25px', flexShrink: 0 }}>{createCommonButtonWidget(onSave)}</div>
-  );
+  const bottom =
+    onSave !== undefined ? (
+      <div style={{ padding: '15px 15px 25px', flexShrink: 0 }}>{createCommonButtonWidget(onSave)}</div>
+    ) : (
+      footer
+    );
+  let body: ReactNode;
+  if (layout === 'fixed') {
+    body = (
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          paddingBottom: keyboard,
+        }}
+      >
+        <div
+          style={{
+            padding: 15,
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {content}
+        </div>
+        {bottom}
+      </div>
+    );
+  } else if (layout === 'scrolling') {
+    body = (
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div data-testid="function-editor-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div
+            style={{
+              padding: 15,
+              paddingBottom: 15 + (keyboard > 0 ? keyboard + DONE_BAR_HEIGHT : 0),
+            }}
+          >
+            {content}
+          </div>
+        </div>
+        {bottom}
+      </div>
+    );
+  } else {
+    // The page does not shrink for the keyboard: the scroll view makes its own room below the content.
+    body = (
+      <>
+        <TouchAndPasteKeyboardAwareScrollView padding={15}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            {titleBlock}
+            {children}
+          </div>
+        </TouchAndPasteKeyboardAwareScrollView>
+        {bottom}
+      </>
+    );
+  }
   return (
     <div
       className="function-editor-page"
@@ -87,45 +160,7 @@ export const FunctionEditorFrame = observer(function FunctionEditorFrame({
       <CommonAppBar title={title} showHome={false} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <TouchAndPasteKeyboardDoneScope>
-          {layout === 'fixed' ? (
-            <div
-              style={{
-                flex: 1,
-                minHeight: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                paddingBottom: keyboard,
-              }}
-            >
-              <div
-                style={{
-                  padding: 15,
-                  flex: 1,
-                  minHeight: 0,
-                  overflowY: 'auto',
-                  display: 'flex',
-                  flexDirection: 'column',
-                }}
-              >
-                {content}
-              </div>
-              {button}
-            </div>
-          ) : (
-            <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-              <div data-testid="function-editor-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-                <div
-                  style={{
-                    padding: 15,
-                    paddingBottom: 15 + (keyboard > 0 ? keyboard + DONE_BAR_HEIGHT : 0),
-                  }}
-                >
-                  {content}
-                </div>
-              </div>
-              {button}
-            </div>
-          )}
+          {body}
           {loading.isLoading ? <LoadingDialog caption={loading.loadingText} /> : null}
         </TouchAndPasteKeyboardDoneScope>
       </div>
@@ -157,24 +192,31 @@ export function EditorLabelRow({
       <span style={{ fontSize: 14, color: '#333333' }}>{label}</span>
       {required ? <span style={{ fontSize: 14, color: REQUIRED }}>*</span> : null}
       <span style={{ flex: 1 }} />
-      {onHelp ? (
-        <button
-          type="button"
-          onClick={onHelp}
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            color: ACCENT,
-            fontSize: 14,
-          }}
-        >
-          帮助
-          <AssetImage name="ic_enter" width={16} height={16} />
-        </button>
-      ) : null}
+      {onHelp ? <EditorHelpLink onHelp={onHelp} /> : null}
     </div>
+  );
+}
+
+/** The "帮助" link with its arrow: opens the host's help page of the editor. */
+export function EditorHelpLink({ onHelp }: { onHelp: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onHelp}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        color: ACCENT,
+        fontSize: 14,
+        fontFamily: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      帮助
+      <AssetImage name="ic_enter" width={16} height={16} />
+    </button>
   );
 }

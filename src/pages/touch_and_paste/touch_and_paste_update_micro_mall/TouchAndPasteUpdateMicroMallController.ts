@@ -27,8 +27,6 @@ export class TouchAndPasteUpdateMicroMallController {
   /** The chosen mall's name. */
   mallText = '';
   private mallDialog: SelectListDialog<SimpleMicroMallEntity> | null = null;
-  private mallRequestHandle: AbortController | null = null;
-  private closed = false;
 
   constructor(args: unknown = Nav.args<unknown>()) {
     this.args = readFunctionEditorArgs(args);
@@ -38,21 +36,19 @@ export class TouchAndPasteUpdateMicroMallController {
       attribute: entityCodec(MicroMallConfigEntity),
       loadOptions: () => this._getMicroMallData(),
       initNew: (entity) => this.applyDefaultChoice(entity),
-      showEntity: (entity) => {
+      showLoaded: (entity) => {
         if (entity.mallId) this.setMallText(entity.mallName ?? '');
         else this.applyDefaultChoice(entity);
       },
       checks: [(entity) => (entity?.mallId ? null : CHOOSE_MALL_MESSAGE)],
     });
-    makeAutoObservable<this, 'mallDialog' | 'mallRequestHandle' | 'closed'>(
+    makeAutoObservable<this, 'mallDialog'>(
       this,
       {
         args: false,
         storeId: false,
         flow: false,
         mallDialog: false,
-        mallRequestHandle: false,
-        closed: false,
         mallList: observableRef,
       },
       { autoBind: true },
@@ -73,11 +69,9 @@ export class TouchAndPasteUpdateMicroMallController {
 
   /** The store's malls; the list stays absent when the request fails. */
   async _getMicroMallData(): Promise<void> {
-    this.mallRequestHandle?.abort();
-    const handle = new AbortController();
-    this.mallRequestHandle = handle;
-    const res = await queryMallsOfStore(this.storeId ?? '', handle.signal);
-    if (this.closed || handle.signal.aborted) return;
+    const ticket = this.flow.requests.ticket('malls');
+    const res = await queryMallsOfStore(this.storeId ?? '', ticket.signal);
+    if (!ticket.current) return;
     if (res.isSuccess && Array.isArray(res.data)) {
       try {
         this.setMallList(res.data.map((m) => SimpleMicroMallEntity.fromJson(m)));
@@ -120,10 +114,8 @@ export class TouchAndPasteUpdateMicroMallController {
     this.mallText = mall.name ?? '';
   }
 
+  /** Ends the mall request with the flow's load and save. */
   onClose(): void {
-    this.closed = true;
-    this.mallRequestHandle?.abort();
-    this.mallRequestHandle = null;
     this.flow.close();
   }
 

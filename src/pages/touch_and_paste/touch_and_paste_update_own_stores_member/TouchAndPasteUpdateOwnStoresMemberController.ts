@@ -60,9 +60,6 @@ export class TouchAndPasteUpdateOwnStoresMemberController {
   private levelDialog: SelectListDialog<SimpleMemberLevelEntity> | null = null;
   private storeDialog: SelectListDialog<SimpleStoreEntity> | null = null;
   private staffDialog: SelectListDialog<SimpleStoreAssistantEntity> | null = null;
-  private levelRequestHandle: AbortController | null = null;
-  private staffRequestHandle: AbortController | null = null;
-  private closed = false;
 
   constructor(args: unknown = Nav.args<unknown>()) {
     this.args = readFunctionEditorArgs(args);
@@ -73,16 +70,13 @@ export class TouchAndPasteUpdateOwnStoresMemberController {
       attribute: entityCodec(OwnStoresMemberConfigEntity),
       loadOptions: () => this.getMemberLevelData(),
       initNew: (entity) => this.initNew(entity),
-      showEntity: (entity) => this.showEntity(entity),
+      showLoaded: (entity) => this.showLoaded(entity),
       collect: (_record, entity) => {
         if (entity) blankUnchosen(entity);
       },
       checks: [(e) => (e?.employeeId && !e.memberTypeStoreId ? CHOOSE_STORE_MESSAGE : null)],
     });
-    makeAutoObservable<
-      this,
-      'levelDialog' | 'storeDialog' | 'staffDialog' | 'levelRequestHandle' | 'staffRequestHandle' | 'closed'
-    >(
+    makeAutoObservable<this, 'levelDialog' | 'storeDialog' | 'staffDialog'>(
       this,
       {
         args: false,
@@ -92,9 +86,6 @@ export class TouchAndPasteUpdateOwnStoresMemberController {
         levelDialog: false,
         storeDialog: false,
         staffDialog: false,
-        levelRequestHandle: false,
-        staffRequestHandle: false,
-        closed: false,
         levelList: observableRef,
         staffList: observableRef,
         _storeDataList: observableRef,
@@ -134,11 +125,9 @@ export class TouchAndPasteUpdateOwnStoresMemberController {
   }
 
   async getMemberLevelData(): Promise<void> {
-    this.levelRequestHandle?.abort();
-    const handle = new AbortController();
-    this.levelRequestHandle = handle;
-    const res = await queryMemberLevels(handle.signal);
-    if (this.closed || handle.signal.aborted) return;
+    const ticket = this.flow.requests.ticket('levels');
+    const res = await queryMemberLevels(ticket.signal);
+    if (!ticket.current) return;
     if (res.isSuccess && Array.isArray(res.data)) {
       try {
         this.setLevelList([
@@ -170,7 +159,7 @@ export class TouchAndPasteUpdateOwnStoresMemberController {
     this.setTexts(entity.memberTypeName ?? '', this.storeName ?? '', '');
   }
 
-  private showEntity(entity: OwnStoresMemberConfigEntity): void {
+  private showLoaded(entity: OwnStoresMemberConfigEntity): void {
     this.setTexts(entity.memberTypeName ?? '', entity.memberTypeStoreName ?? '', entity.employeeName ?? '');
   }
 
@@ -239,11 +228,9 @@ export class TouchAndPasteUpdateOwnStoresMemberController {
       return;
     }
     this.setStaffLoading(true);
-    this.staffRequestHandle?.abort();
-    const handle = new AbortController();
-    this.staffRequestHandle = handle;
-    const res = await queryStoreEmployees(storeId, handle.signal);
-    if (this.closed || handle.signal.aborted) return;
+    const ticket = this.flow.requests.ticket('staff');
+    const res = await queryStoreEmployees(storeId, ticket.signal);
+    if (!ticket.current) return;
     let loaded = false;
     if (res.isSuccess && res.data != null) {
       try {
@@ -283,12 +270,8 @@ export class TouchAndPasteUpdateOwnStoresMemberController {
     this.staffText = member.realName ?? '';
   }
 
+  /** Ends the level and staff requests with the flow's load and save. */
   onClose(): void {
-    this.closed = true;
-    this.levelRequestHandle?.abort();
-    this.staffRequestHandle?.abort();
-    this.levelRequestHandle = null;
-    this.staffRequestHandle = null;
     this.flow.close();
   }
 

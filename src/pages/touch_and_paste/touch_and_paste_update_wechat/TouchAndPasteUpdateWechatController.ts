@@ -34,7 +34,7 @@ export class TouchAndPasteUpdateWechatController {
       helpKey: 'WeChat',
       // The shown picture decides: a removed one keeps its old address in the entity until the next pick.
       checks: [() => (this.wechatImageUrl === '' ? NO_PICTURE_MESSAGE : null)],
-      showEntity: (e) => this.setImage(e.jumpLink ?? ''),
+      showLoaded: (e) => this.setImage(e.jumpLink ?? ''),
     });
     makeAutoObservable<this, 'picking'>(
       this,
