@@ -75,7 +75,7 @@ export type TabbedPagedListOptions<T> = SharedTabListOptions<T> | ListPerTabOpti
  * // page:
  * <TabBar tabs={c.orders.tabs} />
  * <TabbedPagedListView list={c.orders} renderItem={(order) => <MallOrderListItemWidget order={order} />}
- *   itemKey={(order) => order.id} estimateRowHeight={180} emptyView={<NoDataPage />} />
+ *   itemKey={(order) => order.id} estimateRowHeight={180} emptyView={VbRefresher.getEmptyView(<NoDataPage />)} />
  * ```
  *
  * Per tab: `new TabbedPagedList({ tabs, lists: [catalogue, own], reloadOnTabSwitch: 'always' })`, the loaders
