@@ -28,6 +28,7 @@ import { GalleryRefresher, LongListPage } from './GalleryLists';
 import { ListMechanismsGallerySection } from './ListMechanismsGallerySection';
 import { MallPosterGallerySection } from './MallPosterGallerySection';
 import { SheetsGallerySection } from './SheetsGallerySection';
+import { TabsGallerySection } from './TabsGallerySection';
 import '../../app/theme.css';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -259,6 +260,9 @@ function Gallery() {
         <GalleryRefresher />
       </Section>
 
+      <Section title="TabBar / TabbedPagedList">
+        <TabsGallerySection />
+      </Section>
       <Section title="ExpandedViewport（向上增长）">
         <ExpandedViewport axisDirection="up" style={{ height: 160, background: '#fff' }}>
           <SliverExpanded />

@@ -108,9 +108,8 @@ const defaultOnFailure = (f: PageFailure): void => {
  * - A page-1 failure keeps the rows shown (`refresh()` resolves "fail": the header says so); a later page's
  *   failure shows the footer's "加载失败" and waits for the tap.
  *
- * Tabs: `TabbedPagedList` (tabs over one row list) is to be built on this class, not beside it: it holds the
- * selected tab, its request reads the tab, and a tab change is `refresh({ clear: true })`, so the replies of a
- * tab no longer selected are dropped like any overtaken page-1 request.
+ * Tabs: `TabbedPagedList` is built on this class: its request reads the selected tab, and a tab change is a
+ * `refresh(...)`, so the replies of a tab no longer selected are dropped like any overtaken page-1 request.
  */
 export class PagedListLoader<T> {
   /** The rows of every page that arrived, in order. Replaced (never changed in place) on each page. */
@@ -138,6 +137,8 @@ export class PagedListLoader<T> {
    * cannot follow them; `loadMore()` asks page 1 again instead.
    */
   private _stale = false;
+  /** The rows shown belong to a query no longer asked (`clear: "onReply"`): a failed page 1 drops them. */
+  private _foreign = false;
   private _inflight: { ticket: RequestTicket; promise: Promise<IndicatorResult> } | null = null;
 
   constructor(options: PagedListOptions<T>) {
@@ -147,7 +148,7 @@ export class PagedListLoader<T> {
     this._lane = options.lane ?? 'pagedList';
     makeAutoObservable<
       this,
-      '_options' | '_scope' | '_lane' | '_ownScope' | '_inflight' | '_closed' | '_stale'
+      '_options' | '_scope' | '_lane' | '_ownScope' | '_inflight' | '_closed' | '_stale' | '_foreign'
     >(
       this,
       {
@@ -161,6 +162,7 @@ export class PagedListLoader<T> {
         _inflight: false,
         _closed: false,
         _stale: false,
+        _foreign: false,
       },
       { autoBind: true },
     );
@@ -180,23 +182,36 @@ export class PagedListLoader<T> {
   }
 
   /**
-   * Asks for page 1 again: the pull-down, or a new query (search, filter, tab). `clear` empties the list at
-   * once (a new query, whose old rows would mislead); without it the rows stay until page 1 arrives.
+   * Asks for page 1 again: the pull-down, or a new query (search, filter, tab). `clear`:
+   * - `true` empties the list at once (a new query, whose old rows would mislead);
+   * - `"onReply"`: the rows belong to a query no longer asked (another tab) and stay on screen only until
+   *   page 1 settles: its rows replace them, and its failure empties the list rather than leave them under
+   *   the wrong query;
+   * - `false` (the pull-down): the rows stay until page 1 arrives, and also when it fails.
    * Resolves with the header's outcome ("success" or "fail"); an overtaken call resolves with the outcome
    * of the request that overtook it.
    */
-  refresh({ clear = false }: { clear?: boolean } = {}): Promise<IndicatorResult> {
+  refresh({ clear = false }: { clear?: boolean | 'onReply' } = {}): Promise<IndicatorResult> {
     if (this.closed) return Promise.resolve('none');
     this.noMore = false;
     this.refreshController.resetFooter();
-    if (clear) {
-      this.rows = [];
-      this.pageNo = 0;
-      this.loaded = false;
-      this.lastFailure = null;
-      this._stale = false;
-    }
+    if (clear === true) this._empty();
+    else if (clear === 'onReply') this._foreign = true;
     return this._ask(1).then((r) => (r === 'noMore' ? 'success' : r));
+  }
+
+  /** Drops the request under way and empties the list, asking nothing (e.g. no tab is left to show). */
+  clear(): void {
+    if (this._inflight) this._scope.abort(this._lane);
+    this._settle();
+    this.noMore = false;
+    this.refreshController.resetFooter();
+    this._empty();
+  }
+
+  /** Both send on one lane of one scope, so each would abort the other's requests. */
+  sharesLaneWith(other: PagedListLoader<unknown>): boolean {
+    return other._scope === this._scope && other._lane === this._lane;
   }
 
   /**
@@ -218,6 +233,15 @@ export class PagedListLoader<T> {
     else this._scope.abort(this._lane);
     this._inflight = null;
     this.loadingPageNo = null;
+  }
+
+  private _empty(): void {
+    this.rows = [];
+    this.pageNo = 0;
+    this.loaded = false;
+    this.lastFailure = null;
+    this._stale = false;
+    this._foreign = false;
   }
 
   private _footerOutcome(): IndicatorResult {
@@ -264,6 +288,7 @@ export class PagedListLoader<T> {
     this._settle();
     const read = this._read(pageNo, reply);
     if ('failure' in read) {
+      if (pageNo === 1 && this._foreign) this._empty();
       this.lastFailure = read.failure;
       if (pageNo === 1 && this.rows.length > 0) this._stale = true;
       // The footer waits for a retry tap: a list never asks a failed page again by itself.
@@ -273,7 +298,10 @@ export class PagedListLoader<T> {
     }
     const page = read.page;
     this.lastFailure = null;
-    if (pageNo === 1) this._stale = false;
+    if (pageNo === 1) {
+      this._stale = false;
+      this._foreign = false;
+    }
     this.rows = pageNo === 1 ? page.rows : [...this.rows, ...page.rows];
     this.pageNo = pageNo;
     if (pageNo === 1) this.loaded = true;
