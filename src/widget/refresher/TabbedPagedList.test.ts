@@ -266,7 +266,10 @@ describe('TabbedPagedList, any interleaving of taps, loads and replies', () => {
             else if (b.pending.length > 0) {
               const p = b.pending[s.index % b.pending.length]!;
               const current = !p.signal.aborted;
-              await b.answer(`${p.tab}${p.pageNo}`, s.outcome);
+              // By its place, not its name: an aborted request of the same tab and page may still be open.
+              b.pending.splice(b.pending.indexOf(p), 1);
+              p.answer(s.outcome);
+              await flush();
               if (current && p.pageNo === 1 && s.outcome === 'ok') arrived = true;
             }
             const rows = list.rows;
