@@ -152,7 +152,15 @@ const routes: readonly AppRoute[] = [
   placeholder('/customCodeSetting', 'CustomCodeSettingPage', 'CustomCodeSettingController'),
   placeholder('/customCodeRuleEditing', 'CustomCodeRuleEdittingPage', 'CustomCodeRuleEdittingController'),
   placeholder('/mallProducts', 'MallProductsPage', 'MallProductsController'),
-  placeholder('/shoppingMall', 'MallPage', 'MallController'),
+  screen(
+    '/shoppingMall',
+    'MallPage',
+    'MallController',
+    both(
+      () => import('../pages/shopping_mall/mall/MallPage'),
+      () => import('../pages/shopping_mall/mall/MallController'),
+    ),
+  ),
   placeholder('/mallOrderList', 'MallOrderListPage', 'MallOrderListController'),
   placeholder('/mallOrderDetail', 'MallOrderDetailPage', 'MallOrderDetailController'),
   placeholder('/mallProductsBatch', 'MallProductsBatchPage', 'MallProductsBatchController'),

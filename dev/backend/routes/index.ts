@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import type { Store } from '../store';
 import { registerEchoRoutes } from './echo';
+import { registerMallRoutes } from './mall';
 import { registerPictureRoutes } from './pictures';
 import { registerTouchAndPasteRoutes } from './touchAndPaste';
 import { registerTouchAndPasteAiRoutes } from './touchAndPasteAi';
@@ -15,4 +16,5 @@ export function registerAllRoutes(router: Router, store: Store): void {
   registerTouchAndPasteFeatureRoutes(router, store);
   registerTouchAndPasteAiRoutes(router);
   registerTouchAndPasteStoreRoutes(router, store);
+  registerMallRoutes(router, store);
 }
