@@ -150,12 +150,16 @@ describe('mall home: the current mall', () => {
     expect(kit.stack()).toEqual(['/home', '/shoppingMall']);
   });
 
-  it('keeps an id no mall has, with no name and no mall selected', async () => {
-    kit.answerGet('13', { mallId: '1792000000000009999', isDecoration: false });
+  it.each([
+    ['1792000000000009999', '1792000000000009999'],
+    ['12/../34', '12%2F..%2F34'],
+  ])('keeps an id no mall has (%s), with no name and no mall selected', async (id, inPath) => {
+    kit.answerGet('13', { mallId: id, isDecoration: false });
     const { c } = await open(loaded, () => expect(kit.toasts()).toEqual(['微商城不存在']));
-    expect(c.currentMall).toMatchObject({ id: '1792000000000009999', subtitle: '', isEnable: false });
+    expect(c.currentMall).toMatchObject({ id, subtitle: '', isEnable: false });
     expect(selected(c)).toEqual([]);
     expect(c.malls).toHaveLength(4);
+    expect(goodsCountRequests()).toEqual([`/goods/v1/mallGoodsInfo/onMallGoodNum/${inPath}`]);
   });
 
   it('a failed mall list changes nothing and is not counted as loaded', async () => {
@@ -178,7 +182,10 @@ describe('mall home: switching, enabling, adding', () => {
     const { c } = await open(loaded, (c) => expect(c.listedGoodsCount).toBe(52));
     await vi.waitFor(() => expect(orderRequests()).toHaveLength(2));
     void c.onTapSwitchMall();
-    await vi.waitFor(() => expect(kit.stack()).toEqual(['/home', '/shoppingMall', 'sheet']));
+    // The sheet's code loads on its first opening.
+    await vi.waitFor(() => expect(kit.stack()).toEqual(['/home', '/shoppingMall', 'sheet']), {
+      timeout: 5000,
+    });
     c.chooseMall(c.malls.find((m) => m.id === HUSHU_MALL)!);
     Nav.back();
     expect(c.currentMall.subtitle).toBe('鑫源湖墅微商城');
@@ -188,6 +195,19 @@ describe('mall home: switching, enabling, adding', () => {
     expect(orderRequests()).toEqual(['', FLAGSHIP_MALL, HUSHU_MALL]);
     await vi.waitFor(() => expect(badges(c)).toEqual(['', '', '', '']));
     expect(kit.requests('/base/v1/mallInfo/listByEmployeeStoreIsView')).toHaveLength(1);
+  });
+
+  it('after a switch whose counts fail, no figure of the mall before is shown', async () => {
+    const { c } = await open(loaded, (c) => expect(c.listedGoodsCount).toBe(52));
+    await vi.waitFor(() => expect(badges(c)).toEqual(['', '7', '99', '99+']));
+    kit.backend.fault([
+      { path: `/goods/v1/mallGoodsInfo/onMallGoodNum/${WANDA_MALL}`, code: 'B0001', message: '统计失败' },
+      { path: '/order/v1/mallOrder/mallOrderStatistics', httpStatus: 500 },
+    ]);
+    c.chooseMall(c.malls.find((m) => m.id === WANDA_MALL)!);
+    await vi.waitFor(() => expect(kit.toasts()).toContain('统计失败'));
+    expect(c.listedGoodsCount).toBe(0);
+    expect(badges(c)).toEqual(['', '', '', '']);
   });
 
   it('drops the counts of a mall switched away from while they were on their way', async () => {

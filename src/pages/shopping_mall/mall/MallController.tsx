@@ -187,7 +187,7 @@ export class MallController {
     if (this._closed) return;
     const entry = asMap(answer);
     if (!entry || typeof entry.isDecoration !== 'boolean') return;
-    this.currentMall = new BottomSelectBean({ id: idText(entry.mallId) });
+    this._setCurrentMall(new BottomSelectBean({ id: idText(entry.mallId) }));
     void this.showDecorationDialog(entry.isDecoration);
   }
 
@@ -215,9 +215,22 @@ export class MallController {
       }
     }
     this.malls = malls;
-    this.currentMall = current;
+    this._setCurrentMall(current);
     // The counts asked for before there was a mall belong to none: ask again for the one now current.
     if (!hadId && current.id !== '') this._getStatisticsData();
+  }
+
+  /**
+   * The counts shown belong to the mall they were asked for: another mall starts without them, so a failed
+   * reload never shows one mall's figures under another's name.
+   */
+  private _setCurrentMall(mall: BottomSelectBean): void {
+    if (mall.id !== this.currentMall.id) {
+      this.listedGoodsCount = 0;
+      this._orderCounts = [0, 0, 0, 0];
+      this._applyOrderCounts();
+    }
+    this.currentMall = mall;
   }
 
   /** Listed goods and order counts of the current mall, side by side. */
@@ -305,7 +318,7 @@ export class MallController {
   /** A mall chosen in the picker: it becomes current, the host keeps it, its statistics load. */
   chooseMall(bean: BottomSelectBean): void {
     for (const m of this.malls) m.isSelected = m.id === bean.id;
-    this.currentMall = bean;
+    this._setCurrentMall(bean);
     CommonMethodChannel.nativeSaveCacheInfo(HostCacheKey.mallStoreId, bean.id);
     this._getStatisticsData();
   }
@@ -347,7 +360,7 @@ export class MallController {
   }
 
   private _added(answer: unknown): void {
-    this.currentMall = new BottomSelectBean({ id: idText(answer) });
+    this._setCurrentMall(new BottomSelectBean({ id: idText(answer) }));
     void this._getMallList();
     this._getStatisticsData();
   }
