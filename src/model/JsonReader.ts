@@ -57,3 +57,50 @@ export function requireInt(map: JsonMap, key: string): number {
   if (v === undefined || v === null) fail(key, 'a number', v);
   return toInt(key, v);
 }
+
+// ---- Lenient readers, for records whose every field is optional: a value of another JSON kind reads as
+// absent (undefined) instead of failing the read.
+
+function integerText(v: unknown): string | undefined {
+  if (typeof v === 'bigint') return v.toString();
+  // BigInt keeps the digits exact and plain (no exponent form).
+  if (typeof v === 'number' && Number.isInteger(v)) return BigInt(v).toString();
+  return undefined;
+}
+
+/** A text; a JSON integer becomes its exact decimal text (19-digit ids never round); anything else absent. */
+export function looseText(map: JsonMap, key: string): string | undefined {
+  const v = map[key];
+  return typeof v === 'string' ? v : integerText(v);
+}
+
+/** A JSON number (a big integer as the nearest number); anything else absent. */
+export function looseNumber(map: JsonMap, key: string): number | undefined {
+  const v = map[key];
+  if (typeof v === 'bigint') return Number(v);
+  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+}
+
+export function looseBool(map: JsonMap, key: string): boolean | undefined {
+  const v = map[key];
+  return typeof v === 'boolean' ? v : undefined;
+}
+
+/** A JSON array as it stands; anything else absent. */
+export function looseList(map: JsonMap, key: string): unknown[] | undefined {
+  const v = map[key];
+  return Array.isArray(v) ? v : undefined;
+}
+
+/** A list of records: each element that is a map read with `read`, in order; other elements left out. */
+export function looseRecords<T>(map: JsonMap, key: string, read: (m: JsonMap) => T): T[] | undefined {
+  return looseList(map, key)
+    ?.filter(isPlainMap)
+    .map((m) => read(m));
+}
+
+/** Any JSON value but null, unchanged; null absent. */
+export function looseAny(map: JsonMap, key: string): unknown {
+  const v = map[key];
+  return v === null ? undefined : v;
+}

@@ -176,7 +176,15 @@ const routes: readonly AppRoute[] = [
     (mod, args) => new (mod.CustomCodeRuleEdittingController as new (a: unknown) => object)(args),
   ),
   placeholder('/mallProducts', 'MallProductsPage', 'MallProductsController'),
-  placeholder('/shoppingMall', 'MallPage', 'MallController'),
+  screen(
+    '/shoppingMall',
+    'MallPage',
+    'MallController',
+    both(
+      () => import('../pages/shopping_mall/mall/MallPage'),
+      () => import('../pages/shopping_mall/mall/MallController'),
+    ),
+  ),
   placeholder('/mallOrderList', 'MallOrderListPage', 'MallOrderListController'),
   placeholder('/mallOrderDetail', 'MallOrderDetailPage', 'MallOrderDetailController'),
   placeholder('/mallProductsBatch', 'MallProductsBatchPage', 'MallProductsBatchController'),

@@ -1,10 +1,10 @@
 import { fail, ok, paging } from '../envelope';
 import type { RawReply, Router } from '../router';
+import { mallsOfStore } from '../seed/mall';
 import {
   couponBackgroundSvg,
   type SeedCoupon,
   seedCoupons,
-  seedMalls,
   seedMemberLevels,
 } from '../seed/touchAndPasteStore';
 import type { Store } from '../store';
@@ -41,7 +41,6 @@ export function couponAttributeForDetail(store: Store, attribute: string): strin
 }
 
 export function registerTouchAndPasteStoreRoutes(router: Router, store: Store): void {
-  const malls = () => store.collection('touchAndPasteStore.malls', seedMalls);
   const levels = () => store.collection('touchAndPasteStore.levels', seedMemberLevels);
 
   // Every coupon a sticker can hand out, in one page.
@@ -70,13 +69,8 @@ export function registerTouchAndPasteStoreRoutes(router: Router, store: Store): 
     (req) => {
       const storeId = req.params.storeId ?? '';
       if (!/^\d+$/.test(storeId)) return fail('店铺编号错误');
-      const index = store.stores.findIndex((s) => String(s.id) === storeId);
-      if (index < 0) return fail('店铺不存在');
-      return ok(
-        malls()
-          .filter((m) => m.store === index)
-          .map((m) => ({ id: m.id, name: m.name })),
-      );
+      if (!store.storeById(storeId)) return fail('店铺不存在');
+      return ok(mallsOfStore(store, storeId).map((m) => ({ id: m.id, name: m.name })));
     },
     {},
   );

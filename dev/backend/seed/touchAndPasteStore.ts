@@ -1,5 +1,5 @@
-// Sample option lists of the sticker editors that pick from the shop: coupons, the stores' micro malls and the
-// membership levels. Employees come from the shared store.
+// Sample option lists of the sticker editors that pick from the shop: coupons and the membership levels.
+// Employees come from the shared store, the micro malls from the mall seed (seed/mall.ts).
 
 export interface SeedCoupon {
   couponId: string;
@@ -26,13 +26,6 @@ export interface SeedCoupon {
   backgroundImage: string;
 }
 
-export interface SeedMall {
-  id: string;
-  name: string;
-  /** Index of the store (seed order) whose staff sees the mall. */
-  store: number;
-}
-
 export interface SeedMemberLevel {
   id: string;
   name: string;
@@ -40,7 +33,6 @@ export interface SeedMemberLevel {
 }
 
 const COUPON_BASE = 1792000000000000000n;
-const MALL_BASE = 1792000000000001000n;
 const LEVEL_BASE = 1792000000000002000n;
 
 const coupon = (n: number, init: Partial<SeedCoupon> & Pick<SeedCoupon, 'couponName'>): SeedCoupon => ({
@@ -119,17 +111,6 @@ export function seedCoupons(): SeedCoupon[] {
       couponIdentifier: 2,
     }),
   ];
-}
-
-/** Flagship: one mall; 万达店: two; 滨江店: none; 湖墅店: one. */
-export function seedMalls(): SeedMall[] {
-  const rows: [string, number][] = [
-    ['鑫源百货微商城', 0],
-    ['鑫源万达微商城', 1],
-    ['鑫源生鲜到家', 1],
-    ['鑫源湖墅微商城', 3],
-  ];
-  return rows.map(([name, store], i) => ({ id: String(MALL_BASE + BigInt(i + 1)), name, store }));
 }
 
 export function seedMemberLevels(): SeedMemberLevel[] {

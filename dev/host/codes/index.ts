@@ -2,5 +2,6 @@
 // registered with onNativeGet / onNativePush from ../hostCore, and adds one import line here.
 import '../datePicker';
 import '../touchAndPaste';
+import '../mall';
 import '../mallProductsShare';
 import '../pictures';

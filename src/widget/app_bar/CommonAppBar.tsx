@@ -9,6 +9,8 @@ import { argb, type Color } from '../style/argb';
 export interface CommonAppBarProps {
   title?: string | null;
   backgroundColor?: Color;
+  /** Title and back arrow; dark grey when not given (a white one over a dark backdrop). */
+  foregroundColor?: Color;
   showHome?: boolean;
   titleWidget?: ReactNode;
   leading?: ReactNode;
@@ -37,6 +39,7 @@ function useLightStatusBar(): void {
 export function CommonAppBar({
   title,
   backgroundColor,
+  foregroundColor,
   showHome = false,
   titleWidget,
   leading,
@@ -44,6 +47,7 @@ export function CommonAppBar({
   onBack,
 }: CommonAppBarProps) {
   useLightStatusBar();
+  const foreground = argb(foregroundColor) ?? '#333333';
   const leadingWidth = showHome ? 70 : 40;
   return (
     <header
@@ -79,7 +83,7 @@ export function CommonAppBar({
               onClick={() => (onBack ? onBack() : Nav.back())}
               style={iconButton}
             >
-              <LeftOutline fontSize={23} color="#333333" />
+              <LeftOutline fontSize={23} color={foreground} />
             </button>
             {showHome ? (
               <>
@@ -116,7 +120,7 @@ export function CommonAppBar({
             <h1
               style={{
                 margin: 0,
-                color: '#333333',
+                color: foreground,
                 fontSize: 18,
                 fontWeight: 600,
                 whiteSpace: 'nowrap',

@@ -1,0 +1,55 @@
+// What the played host does for the mall home and the mall screens: its current mall (the one last chosen on
+// the mall home, kept in its cache, else the shop's first mall) with the decoration offer, its page that adds a
+// mall (done in the back-end double), and the storefront it opens.
+import { type HostCore, onNativeGet, onNativePush } from './hostCore';
+import { paramsMap } from './showPoster';
+
+const MALL_STORE_ID = 'MallStoreId';
+
+/** The double's answer to a control route, or null (with a notice) when it fails. */
+async function control(
+  host: HostCore,
+  path: string,
+  init?: RequestInit,
+): Promise<Record<string, unknown> | null> {
+  try {
+    const res = await fetch(`${host.config.backendUrl}${path}`, init);
+    const body = (await res.json()) as { code?: string; message?: string; data?: Record<string, unknown> };
+    if (body.code === '00000' && body.data) return body.data;
+    host.notice(`后端拒绝 ${path}：${body.message ?? res.status}`);
+  } catch (e) {
+    host.notice(`后端无法访问：${e instanceof Error ? e.message : String(e)}`);
+  }
+  return null;
+}
+
+/** {mallId, isDecoration} of the host's current mall. */
+async function currentMall(host: HostCore): Promise<{ mallId: string; isDecoration: boolean } | null> {
+  const cached = host.cache.get(host.cacheKey(MALL_STORE_ID, false));
+  const query = typeof cached === 'string' && cached !== '' ? `?mallId=${encodeURIComponent(cached)}` : '';
+  const entry = await control(host, `/__control/mall/hostEntry${query}`);
+  if (!entry) return null;
+  return { mallId: String(entry.mallId ?? ''), isDecoration: entry.isDecoration === true };
+}
+
+onNativeGet('13', ({ host }) => currentMall(host));
+
+onNativeGet('11', async ({ host }) => (await currentMall(host))?.mallId ?? null);
+
+onNativePush('25', async ({ host }) => {
+  const mall = await control(host, '/__control/mall/add', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  if (!mall) return null;
+  host.notice(`宿主已新建商城：${String(mall.name)}`);
+  return String(mall.id);
+});
+
+onNativePush('22', ({ host, params }) => {
+  const p = paramsMap(params);
+  if (String(p.type) === '0') host.notice(`打开店铺：${String(p.title ?? '')}`);
+  else host.notice(`分享店铺 (type ${String(p.type)})`);
+  return null;
+});

@@ -1,0 +1,75 @@
+// The back-end surface of the mall home, and the mall list that the other mall screens read too.
+import type { BaseResponse } from '../../../http/BaseResponse';
+import { HttpManager } from '../../../http/HttpManager';
+import { HttpMethod } from '../../../http/HttpMethod';
+import { BottomSelectBean } from '../../../model/BottomSelectBean';
+import { looseBool, looseText } from '../../../model/JsonReader';
+import { isPlainMap } from '../../../util/plainMap';
+
+export const MallApi = {
+  /** The malls the signed-in employee may see. */
+  mallList: '/base/v1/mallInfo/listByEmployeeStoreIsView',
+  /** Followed by the mall's id: its listed-goods count. */
+  onMallGoodNum: '/goods/v1/mallGoodsInfo/onMallGoodNum/',
+  orderStatistics: '/order/v1/mallOrder/mallOrderStatistics',
+  enable: '/base/v1/mallInfo/editEnable',
+} as const;
+
+export function getMallList(signal?: AbortSignal): Promise<BaseResponse> {
+  return HttpManager.instance().query(MallApi.mallList, HttpMethod.get, { cancelHandle: signal });
+}
+
+/** The mall's listed-goods count. The id goes into the path, encoded; callers never pass an empty one. */
+export function getOnMallGoodNum(mallId: string, signal?: AbortSignal): Promise<BaseResponse> {
+  return HttpManager.instance().query(
+    `${MallApi.onMallGoodNum}${encodeURIComponent(mallId)}`,
+    HttpMethod.get,
+    {
+      cancelHandle: signal,
+    },
+  );
+}
+
+export function getOrderStatistics(mallId: string, signal?: AbortSignal): Promise<BaseResponse> {
+  return HttpManager.instance().query(MallApi.orderStatistics, HttpMethod.get, {
+    parameters: { mallId },
+    cancelHandle: signal,
+  });
+}
+
+export function enableMall(id: string, signal?: AbortSignal): Promise<BaseResponse> {
+  return HttpManager.instance().query(MallApi.enable, HttpMethod.post, {
+    parameters: { id, isEnable: true },
+    cancelHandle: signal,
+  });
+}
+
+/**
+ * A mall record as a row of the mall picker: "id", "name", "storeId", "storeName" as texts (a numeric id as
+ * its digits, "" when absent), "isEnable", "isDefault", "isSelected" as booleans (false when absent). Not a
+ * map: null.
+ */
+export function readMallBean(json: unknown): BottomSelectBean | null {
+  if (!isPlainMap(json)) return null;
+  return new BottomSelectBean({
+    id: looseText(json, 'id') ?? '',
+    subtitle: looseText(json, 'name') ?? '',
+    storeId: looseText(json, 'storeId') ?? '',
+    storeName: looseText(json, 'storeName') ?? '',
+    isEnable: looseBool(json, 'isEnable') ?? false,
+    isDefault: looseBool(json, 'isDefault') ?? false,
+    isSelected: looseBool(json, 'isSelected') ?? false,
+  });
+}
+
+/** The malls of a list reply, in order; records that are not maps are left out. */
+export function readMallBeans(data: unknown): BottomSelectBean[] {
+  if (!Array.isArray(data)) return [];
+  return data.map(readMallBean).filter((b): b is BottomSelectBean => b !== null);
+}
+
+/** A text the host or a caller gives as an id: a text as it is, an integer as its digits, else "". */
+export function idText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return looseText({ value }, 'value') ?? '';
+}
