@@ -129,6 +129,12 @@ export const w = {
     ),
   /** An integer (a JSON number without a fraction). */
   int: (): WireValue => scalar(isInteger, (t) => /^-?\d+$/.test(t)),
+  /** Any JSON number (integer or fraction). */
+  number: (): WireValue =>
+    scalar(
+      (v) => (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'bigint',
+      (t) => t.trim() !== '' && Number.isFinite(Number(t)),
+    ),
   bool: (): WireValue =>
     scalar(
       (v) => typeof v === 'boolean',
