@@ -66,6 +66,14 @@ function isElement(source: CaptureSource): source is HTMLElement {
   return typeof HTMLElement !== 'undefined' && source instanceof HTMLElement;
 }
 
+const STACKING_FLOW = new Set(['block', 'flow-root', 'grid', 'inline-grid', 'list-item']);
+
+function startsBelow(el: Node, bottom: number): boolean {
+  const parent = el.parentElement;
+  if (!(el instanceof Element) || !parent || el.getBoundingClientRect().top < bottom) return false;
+  return STACKING_FLOW.has(getComputedStyle(parent).display);
+}
+
 async function captureElement(node: HTMLElement, wanted: number, scrolled: boolean): Promise<string> {
   // Loaded on first use: the library stays out of the start-up code.
   const { toPng } = await import('html-to-image');
@@ -73,7 +81,11 @@ async function captureElement(node: HTMLElement, wanted: number, scrolled: boole
   if (content instanceof HTMLElement) {
     const width = node.clientWidth;
     const height = node.clientHeight;
+    const bottom = node.getBoundingClientRect().top + height;
     return toPng(content, {
+      // Copying styles is most of a capture's cost: what starts below the visible part is left out where that
+      // cannot move anything above it (in block or grid flow; a flex box may place its children by the last).
+      filter: (el) => !startsBelow(el, bottom),
       pixelRatio: fittingPixelRatio(width, height, wanted),
       skipFonts: true,
       // The picture is the box's size; the content keeps its own and is moved by the scroll offsets.

@@ -313,8 +313,8 @@ export class DecorationComponentsController {
   // ---- saving
 
   /**
-   * "保存": one save per 2000 ms, and none while one is still capturing or sending; nothing before the
-   * detail has loaded.
+   * "保存": one save per 2000 ms, and none while one is still capturing or sending (that can outlast the
+   * 2000 ms); nothing before the detail has loaded.
    */
   sendSaveRequest(): void {
     if (!this.loaded) {
@@ -328,21 +328,18 @@ export class DecorationComponentsController {
   async onTapSave(): Promise<void> {
     if (this._saving) return;
     this._saving = true;
+    // Drawing the preview takes a few seconds on a slow phone: the indicator shows from the tap.
+    Loading.show();
     try {
       const url = await this.saveImage();
       // The user left while the picture was made: nothing is sent for a screen that is gone.
       if (this._closed) return;
       this._takePreviewImage(url);
       const body = new DecorationEditSubmitBean(this.mallId, itemsForSave(this.components), this.settings);
-      Loading.show();
-      let res: BaseResponse;
-      try {
-        res = await saveDecoration(body.toJson());
-      } finally {
-        Loading.dismiss();
-      }
+      const res = await saveDecoration(body.toJson());
       if (!this._closed && res.isSuccess) this._leave();
     } finally {
+      Loading.dismiss();
       this._saving = false;
     }
   }
