@@ -49,7 +49,8 @@ test('drag a component, swipe-delete another, look at the preview, save with its
     y: listBox.y + listBox.height - 5,
   });
   await expect.poll(() => rowTypes(page)).toEqual(['2', '2', '3', '1']);
-  await expect(page.getByRole('heading', { name: '店铺装修' })).toBeVisible();
+  // The drop is no tap: no editor opened.
+  await expect(page.getByText('/carouselAddModifyPage')).toHaveCount(0);
 
   // A swipe on the text navigation bar reveals "删除" (15 % of the row); it asks first.
   const textBar = rows(page).nth(1);
@@ -175,10 +176,31 @@ test('adding through the kind sheet, and the leave prompt after a change', async
   const list = page.getByTestId('component-list');
   await longPressDrag(page, await pointIn(rows(page).nth(1), 0.3), await pointIn(list, 0.5, 0.02));
   await expect.poll(() => rowTypes(page)).toEqual(['3', '2']);
-  await page.getByRole('button', { name: '返回' }).first().click();
+  // The system back asks as the back arrow does.
+  await page.goBack();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('修改内容还未保存，是否保存');
   await page.screenshot({ path: testInfo.outputPath('leave-prompt.png') });
   await dialog.getByRole('button', { name: '不保存' }).click();
   await expect(page.getByTestId('decoration-components')).toHaveCount(0);
+});
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 768 }, isMobile: false, hasTouch: true, deviceScaleFactor: 2 });
+
+  test('the preview is 375 wide at the start edge and its grids compute with 351', async ({
+    page,
+  }, testInfo) => {
+    await installScriptedHost(page, { terminalSource: '8' });
+    await openRoute(page, '/decorationComponentsPage', { mallId: MALLS[2]!.id, storeId: STORE_ID });
+    await page.getByRole('tab', { name: '预览效果' }).click();
+    const preview = page.getByTestId('preview-result');
+    await expect(page.getByTestId('preview-goods-card')).toHaveCount(6);
+    const box = (await preview.boundingBox())!;
+    expect([box.x, box.width]).toEqual([0, 375]);
+    // Ten navigation entries: 5 columns of 351 / 5, 80 high.
+    const cell = (await page.getByTestId('preview-nav-cell').first().boundingBox())!;
+    expect([Math.round(cell.width * 10) / 10, Math.round(cell.height)]).toEqual([70.2, 80]);
+    await page.screenshot({ path: testInfo.outputPath('tablet-preview.png') });
+  });
 });

@@ -2,10 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { useController, useWillPop } from '../../../../platform/navigation/useController';
-import { ObjectUtil } from '../../../../util/ObjectUtil';
 import { useElementWidth } from '../../../../util/useElementWidth';
 import { CommonAppBar } from '../../../../widget/app_bar/CommonAppBar';
-import { BottomSheetButton } from '../../../../widget/bottom_select_sheet/BottomSheetButton';
 import { NoDataPage } from '../../../../widget/empty/NoDataPage';
 import { AssetImage } from '../../../../widget/image/AssetImage';
 import { NetworkImage } from '../../../../widget/image/NetworkImage';
@@ -13,6 +11,8 @@ import { ComponentType, componentKind, type DecorationComponent } from '../model
 import type { MallDecorateItemAO } from '../model/DecorationEditSubmitBean';
 import { PAGE_BACKGROUND, PreviewResultPage } from '../preview_result/PreviewResultPage';
 import { navigationColumns, TABLET_PREVIEW_WIDTH } from '../preview_result/previewGeometry';
+import { AspectGrid } from '../widget/AspectGrid';
+import { DecorationBottomBar } from '../widget/DecorationBottomBar';
 import { DecorationSortableList } from '../widget/DecorationSortableList';
 import { DecorationComponentsController } from './DecorationComponentsController';
 
@@ -54,38 +54,23 @@ const NavigationSummary = observer(function NavigationSummary({
   const cellRatio = width > 0 ? width / columns / (text ? 25 : 41) : 1;
   const height = n < 6 ? (text ? 22 : 36) : text ? 52 : 83;
   return (
-    <div
+    <AspectGrid
       data-testid="navigation-summary"
-      style={{
-        width: '100%',
-        height,
-        overflow: 'hidden',
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        gap: 8,
-        alignContent: 'start',
-      }}
-    >
-      {items.map((e, i) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: entries have no id of their own
-          key={i}
-          style={{
-            aspectRatio: `${cellRatio}`,
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {e.navStyle === 1 ? (
-            <span style={{ ...ellipsis, color: TEXT, fontSize: 12 }}>{e.title ?? ''}</span>
-          ) : (
-            <NetworkImage url={e.iconUrl} width={36} height={36} radius={18} isBigPicture />
-          )}
-        </div>
-      ))}
-    </div>
+      items={items}
+      columns={columns}
+      aspectRatio={cellRatio}
+      rowGap={8}
+      columnGap={8}
+      style={{ width: '100%', height, overflow: 'hidden', alignContent: 'start' }}
+      cellStyle={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      renderCell={(e) =>
+        e.navStyle === 1 ? (
+          <span style={{ ...ellipsis, color: TEXT, fontSize: 12 }}>{e.title ?? ''}</span>
+        ) : (
+          <NetworkImage url={e.iconUrl} width={36} height={36} radius={18} isBigPicture />
+        )
+      }
+    />
   );
 });
 
@@ -106,7 +91,13 @@ const GoodsGroupSummary = observer(function GoodsGroupSummary({
 });
 
 /** The row's summary by kind, given the width it has. */
-function TypeSummary({ component, width }: { component: DecorationComponent; width: number }) {
+const TypeSummary = observer(function TypeSummary({
+  component,
+  width,
+}: {
+  component: DecorationComponent;
+  width: number;
+}) {
   switch (component[0]?.type) {
     case ComponentType.carousel:
       return <CarouselSummary items={component} />;
@@ -117,7 +108,7 @@ function TypeSummary({ component, width }: { component: DecorationComponent; wid
     default:
       return null;
   }
-}
+});
 
 const ComponentRow = observer(function ComponentRow({
   component,
@@ -242,38 +233,12 @@ const ComponentsPanel = observer(function ComponentsPanel({ c }: { c: Decoration
           />
         )}
       </div>
-      <div
-        style={{
-          flexShrink: 0,
-          display: 'flex',
-          gap: 3,
-          padding: `6px 6px ${ObjectUtil.getRealPaddingBottom(10)}px`,
-          background: '#FFFFFF',
-        }}
-      >
-        <div style={{ flex: 1, display: 'flex' }}>
-          <BottomSheetButton
-            text="添加组件"
-            width="100%"
-            padding={9}
-            borderColor={ACCENT}
-            textColor={ACCENT}
-            background="#FFFFFF"
-            onTap={() => void c.onTapAddComponents()}
-          />
-        </div>
-        <div style={{ flex: 1, display: 'flex' }}>
-          <BottomSheetButton
-            text="保存"
-            width="100%"
-            padding={9}
-            borderColor={ACCENT}
-            textColor="#FFFFFF"
-            background={ACCENT}
-            onTap={c.sendSaveRequest}
-          />
-        </div>
-      </div>
+      <DecorationBottomBar
+        buttons={[
+          { text: '添加组件', onTap: () => void c.onTapAddComponents() },
+          { text: '保存', filled: true, onTap: c.sendSaveRequest },
+        ]}
+      />
     </div>
   );
 });

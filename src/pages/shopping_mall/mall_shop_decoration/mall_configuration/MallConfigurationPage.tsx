@@ -1,14 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/navigation/useController';
-import { ObjectUtil } from '../../../../util/ObjectUtil';
 import { CommonAppBar } from '../../../../widget/app_bar/CommonAppBar';
-import { BottomSheetButton } from '../../../../widget/bottom_select_sheet/BottomSheetButton';
 import { UIWidgets } from '../../../../widget/image/UIWidgets';
 import { TextSwitchWidget } from '../../../appreciation_serve/function_setting/widget/text_switch_widget/TextSwitchWidget';
 import { RulesRadioWidget } from '../../../membership_level/promotion_demotion_rules/widget/rules_radio_widget/RulesRadioWidget';
+import { DecorationBottomBar } from '../widget/DecorationBottomBar';
 import { MallConfigurationController } from './MallConfigurationController';
-
-const ACCENT = '#7468F2';
 
 /** A section title. */
 function SubtitleWidget({ text }: { text: string }) {
@@ -65,24 +62,7 @@ export const MallConfigurationPage = observer(function MallConfigurationPage() {
           simpleTitle: '背景主题',
         })}
       </div>
-      <div
-        style={{
-          flexShrink: 0,
-          display: 'flex',
-          padding: `6px 6px ${ObjectUtil.getRealPaddingBottom(10)}px`,
-          background: '#FFFFFF',
-        }}
-      >
-        <BottomSheetButton
-          text="保存"
-          width="100%"
-          padding={9}
-          borderColor={ACCENT}
-          textColor="#FFFFFF"
-          background={ACCENT}
-          onTap={() => void c.onTapSave()}
-        />
-      </div>
+      <DecorationBottomBar buttons={[{ text: '保存', filled: true, onTap: () => void c.onTapSave() }]} />
     </div>
   );
 });

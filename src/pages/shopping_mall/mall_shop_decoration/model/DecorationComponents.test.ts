@@ -204,3 +204,50 @@ describe('GlobalSettingDto', () => {
     });
   });
 });
+
+describe('stored rows', () => {
+  it('write every key in order, null for the absent ones', () => {
+    const detail = DecorationDetailModel.fromJson(
+      parseJson(`{"mallDecorateItemVOList":[${carousel(0, ['/a'])},${navigation(1)}]}`) as Record<
+        string,
+        unknown
+      >,
+    );
+    const [c, n] = detail.mallDecorateItemVOList!;
+    expect(Object.keys(c!.rotaImageAO!.rotaImageDTOList![0]!.toJson())).toEqual([
+      'categoryId',
+      'categoryName',
+      'goodsId',
+      'goodsLabelId',
+      'goodsLabelName',
+      'goodsName',
+      'groupCode',
+      'id',
+      'jumpType',
+      'mallGoodsId',
+      'mallId',
+      'scale',
+      'sort',
+      'tenantId',
+      'url',
+    ]);
+    expect(n!.navigationAO!.navigationDTOList![0]!.toJson()).toEqual({
+      categoryId: 17,
+      categoryName: '饮料',
+      goodsId: null,
+      goodsLabelId: null,
+      goodsLabelName: null,
+      goodsName: null,
+      groupCode: null,
+      iconUrl: '/n1.png',
+      id: 'n1',
+      jumpType: 2,
+      mallGoodsId: null,
+      mallId: null,
+      navStyle: 2,
+      sort: 4,
+      tenantId: null,
+      title: '新品',
+    });
+  });
+});

@@ -1,6 +1,6 @@
 // The storefront as the editors hold it: a list of components, each an observable list of items of one kind.
 import { type IObservableArray, observable } from 'mobx';
-import type { MallDecorateItemVoList } from './DecorationDetailModel';
+import type { JumpRow, MallDecorateItemVoList } from './DecorationDetailModel';
 import { MallDecorateItemAO } from './DecorationEditSubmitBean';
 import { idText } from './decorationJson';
 
@@ -59,6 +59,22 @@ export function componentType(component: readonly MallDecorateItemAO[]): number 
   return component[0]?.type;
 }
 
+/** The fields a carousel picture and a navigation entry both give their item; ids as text. */
+function jumpTarget(row: JumpRow): Partial<MallDecorateItemAO> {
+  return {
+    tenantId: row.tenantId,
+    mallId: row.mallId,
+    jumpType: row.jumpType,
+    goodsId: idText(row.goodsId),
+    mallGoodsId: idText(row.mallGoodsId),
+    goodsName: row.goodsName,
+    categoryId: idText(row.categoryId),
+    goodsLabelId: idText(row.goodsLabelId),
+    categoryName: row.categoryName,
+    goodsLabelName: row.goodsLabelName,
+  };
+}
+
 function storedItems(stored: MallDecorateItemVoList): { sort?: number; items: MallDecorateItemAO[] } | null {
   const type = stored.type;
   if (type === ComponentType.carousel) {
@@ -68,21 +84,12 @@ function storedItems(stored: MallDecorateItemVoList): { sort?: number; items: Ma
     const items = rows.map(
       (p) =>
         new MallDecorateItemAO({
-          tenantId: p.tenantId,
+          ...jumpTarget(p),
           type,
-          mallId: p.mallId,
           // Scale and position are the carousel's; the picture's own are not used.
           scale: part.scale,
           url: p.url,
-          jumpType: p.jumpType,
-          goodsId: idText(p.goodsId),
-          mallGoodsId: idText(p.mallGoodsId),
-          goodsName: p.goodsName,
-          categoryId: idText(p.categoryId),
-          goodsLabelId: idText(p.goodsLabelId),
           sort: part.sort,
-          categoryName: p.categoryName,
-          goodsLabelName: p.goodsLabelName,
         }),
     );
     return { sort: part.sort, items };
@@ -94,21 +101,13 @@ function storedItems(stored: MallDecorateItemVoList): { sort?: number; items: Ma
     const items = rows.map(
       (e) =>
         new MallDecorateItemAO({
-          tenantId: e.tenantId,
+          ...jumpTarget(e),
           type,
-          mallId: e.mallId,
-          jumpType: e.jumpType,
-          goodsId: idText(e.goodsId),
-          mallGoodsId: idText(e.mallGoodsId),
-          goodsName: e.goodsName,
-          categoryId: idText(e.categoryId),
-          goodsLabelId: idText(e.goodsLabelId),
+          // The entry's own style and picture; the bar's are not used.
           navStyle: e.navStyle,
           iconUrl: e.iconUrl,
           title: e.title,
           sort: part.sort,
-          categoryName: e.categoryName,
-          goodsLabelName: e.goodsLabelName,
         }),
     );
     return { sort: part.sort, items };

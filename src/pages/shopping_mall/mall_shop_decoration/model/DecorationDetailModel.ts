@@ -87,8 +87,9 @@ export class GlobalSettingDto {
   }
 }
 
-/** One carousel picture. The jump target ids are kept as they came (text in practice). */
-export class RotaImageDtoList {
+/** What carousel pictures and navigation entries both hold: the jump target and the stored identity. */
+export class JumpRow {
+  /** Jump target ids are kept as they came (text in practice). */
   categoryId?: unknown;
   categoryName?: string;
   goodsId?: unknown;
@@ -97,56 +98,61 @@ export class RotaImageDtoList {
   goodsName?: string;
   groupCode?: string;
   id?: string;
+  /** 1–5. */
   jumpType?: number;
   mallGoodsId?: unknown;
   mallId?: string;
-  scale?: number;
   sort?: number;
   tenantId?: string;
+}
+
+function readJumpRow(m: JsonMap): Partial<JumpRow> {
+  return {
+    categoryId: optAny(m, 'categoryId'),
+    categoryName: optText(m, 'categoryName'),
+    goodsId: optAny(m, 'goodsId'),
+    goodsLabelId: optAny(m, 'goodsLabelId'),
+    goodsLabelName: optText(m, 'goodsLabelName'),
+    goodsName: optText(m, 'goodsName'),
+    groupCode: optText(m, 'groupCode'),
+    id: optText(m, 'id'),
+    jumpType: optNumber(m, 'jumpType'),
+    mallGoodsId: optAny(m, 'mallGoodsId'),
+    mallId: optText(m, 'mallId'),
+    sort: optNumber(m, 'sort'),
+    tenantId: optText(m, 'tenantId'),
+  };
+}
+
+/**
+ * Every field of a row, null for the absent ones, in the back end's (alphabetical) order. The record's
+ * declared fields are its own properties, so none is missed.
+ */
+function writeRow(row: object): JsonMap {
+  const fields = row as Record<string, unknown>;
+  return Object.fromEntries(
+    Object.keys(fields)
+      .sort()
+      .map((k) => [k, orNull(fields[k])]),
+  );
+}
+
+/** One carousel picture. Its own `scale` and `sort` are stored but not used: the carousel's count. */
+export class RotaImageDtoList extends JumpRow {
+  scale?: number;
   url?: string;
 
   constructor(init: Partial<RotaImageDtoList> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   static fromJson(m: JsonMap): RotaImageDtoList {
-    return new RotaImageDtoList({
-      categoryId: optAny(m, 'categoryId'),
-      categoryName: optText(m, 'categoryName'),
-      goodsId: optAny(m, 'goodsId'),
-      goodsLabelId: optAny(m, 'goodsLabelId'),
-      goodsLabelName: optText(m, 'goodsLabelName'),
-      goodsName: optText(m, 'goodsName'),
-      groupCode: optText(m, 'groupCode'),
-      id: optText(m, 'id'),
-      jumpType: optNumber(m, 'jumpType'),
-      mallGoodsId: optAny(m, 'mallGoodsId'),
-      mallId: optText(m, 'mallId'),
-      scale: optNumber(m, 'scale'),
-      sort: optNumber(m, 'sort'),
-      tenantId: optText(m, 'tenantId'),
-      url: optText(m, 'url'),
-    });
+    return new RotaImageDtoList({ ...readJumpRow(m), scale: optNumber(m, 'scale'), url: optText(m, 'url') });
   }
 
   toJson(): JsonMap {
-    return {
-      categoryId: orNull(this.categoryId),
-      categoryName: orNull(this.categoryName),
-      goodsId: orNull(this.goodsId),
-      goodsLabelId: orNull(this.goodsLabelId),
-      goodsLabelName: orNull(this.goodsLabelName),
-      goodsName: orNull(this.goodsName),
-      groupCode: orNull(this.groupCode),
-      id: orNull(this.id),
-      jumpType: orNull(this.jumpType),
-      mallGoodsId: orNull(this.mallGoodsId),
-      mallId: orNull(this.mallId),
-      scale: orNull(this.scale),
-      sort: orNull(this.sort),
-      tenantId: orNull(this.tenantId),
-      url: orNull(this.url),
-    };
+    return writeRow(this);
   }
 }
 
@@ -178,69 +184,28 @@ export class RotaImageAo {
 }
 
 /** One navigation entry. */
-export class NavigationDtoList {
-  categoryId?: unknown;
-  categoryName?: string;
-  goodsId?: unknown;
-  goodsLabelId?: unknown;
-  goodsLabelName?: string;
-  goodsName?: string;
-  groupCode?: string;
+export class NavigationDtoList extends JumpRow {
   iconUrl?: string;
-  id?: string;
-  jumpType?: number;
-  mallGoodsId?: unknown;
-  mallId?: string;
   /** 1 text only, 2 picture with text. */
   navStyle?: number;
-  sort?: number;
-  tenantId?: string;
   title?: string;
 
   constructor(init: Partial<NavigationDtoList> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   static fromJson(m: JsonMap): NavigationDtoList {
     return new NavigationDtoList({
-      categoryId: optAny(m, 'categoryId'),
-      categoryName: optText(m, 'categoryName'),
-      goodsId: optAny(m, 'goodsId'),
-      goodsLabelId: optAny(m, 'goodsLabelId'),
-      goodsLabelName: optText(m, 'goodsLabelName'),
-      goodsName: optText(m, 'goodsName'),
-      groupCode: optText(m, 'groupCode'),
+      ...readJumpRow(m),
       iconUrl: optText(m, 'iconUrl'),
-      id: optText(m, 'id'),
-      jumpType: optNumber(m, 'jumpType'),
-      mallGoodsId: optAny(m, 'mallGoodsId'),
-      mallId: optText(m, 'mallId'),
       navStyle: optNumber(m, 'navStyle'),
-      sort: optNumber(m, 'sort'),
-      tenantId: optText(m, 'tenantId'),
       title: optText(m, 'title'),
     });
   }
 
   toJson(): JsonMap {
-    return {
-      categoryId: orNull(this.categoryId),
-      categoryName: orNull(this.categoryName),
-      goodsId: orNull(this.goodsId),
-      goodsLabelId: orNull(this.goodsLabelId),
-      goodsLabelName: orNull(this.goodsLabelName),
-      goodsName: orNull(this.goodsName),
-      groupCode: orNull(this.groupCode),
-      iconUrl: orNull(this.iconUrl),
-      id: orNull(this.id),
-      jumpType: orNull(this.jumpType),
-      mallGoodsId: orNull(this.mallGoodsId),
-      mallId: orNull(this.mallId),
-      navStyle: orNull(this.navStyle),
-      sort: orNull(this.sort),
-      tenantId: orNull(this.tenantId),
-      title: orNull(this.title),
-    };
+    return writeRow(this);
   }
 }
 
@@ -325,27 +290,7 @@ export class GoodsGroupLinkDtoList {
   }
 
   toJson(): JsonMap {
-    return {
-      existStock: orNull(this.existStock),
-      existVideo: orNull(this.existVideo),
-      goodsGroupId: orNull(this.goodsGroupId),
-      goodsId: orNull(this.goodsId),
-      goodsMemberPrice: orNull(this.goodsMemberPrice),
-      goodsName: orNull(this.goodsName),
-      goodsPictureList: orNull(this.goodsPictureList),
-      goodsPrice: orNull(this.goodsPrice),
-      id: orNull(this.id),
-      isEnable: orNull(this.isEnable),
-      lastGoodsLaunchDate: orNull(this.lastGoodsLaunchDate),
-      mallGoodsId: orNull(this.mallGoodsId),
-      mallGoodsName: orNull(this.mallGoodsName),
-      mallId: orNull(this.mallId),
-      manufacturerCode: orNull(this.manufacturerCode),
-      picInfo: orNull(this.picInfo),
-      picUrl: orNull(this.picUrl),
-      setNum: orNull(this.setNum),
-      tenantId: orNull(this.tenantId),
-    };
+    return writeRow(this);
   }
 }
 

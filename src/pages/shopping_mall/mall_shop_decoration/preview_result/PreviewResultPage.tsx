@@ -13,6 +13,7 @@ import { ComponentType } from '../model/DecorationComponents';
 import type { GlobalSettingDto } from '../model/DecorationDetailModel';
 import type { MallDecorateItemAO } from '../model/DecorationEditSubmitBean';
 import type { PreviewGoods } from '../model/PreviewGoods';
+import { AspectGrid } from '../widget/AspectGrid';
 import {
   contentWidth,
   type PreviewTheme,
@@ -129,28 +130,20 @@ const PreviewNavigationItem = observer(function PreviewNavigationItem({
   const grid = previewNavigationGrid(items.length, items[0]?.navStyle, w);
   return (
     <div style={{ background: '#FFFFFF', padding: '0 12px' }}>
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`,
-          rowGap: 10,
+      <AspectGrid
+        items={items}
+        columns={grid.columns}
+        aspectRatio={grid.aspectRatio}
+        rowGap={10}
+        cellTestId="preview-nav-cell"
+        cellStyle={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
-      >
-        {items.map((e, i) => (
-          <div
-            // Entries have no id of their own; the grid is redrawn whole.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            key={i}
-            data-testid="preview-nav-cell"
-            style={{
-              aspectRatio: `${grid.aspectRatio}`,
-              minWidth: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+        renderCell={(e) => (
+          <>
             {e.navStyle === 1 ? null : (
               <>
                 <NetworkImage url={e.iconUrl} width={52} height={52} radius={26} forCapture />
@@ -158,9 +151,9 @@ const PreviewNavigationItem = observer(function PreviewNavigationItem({
               </>
             )}
             <span style={{ ...ellipsis, maxWidth: '100%', color: TEXT, fontSize: 14 }}>{e.title ?? ''}</span>
-          </div>
-        ))}
-      </div>
+          </>
+        )}
+      />
     </div>
   );
 });
@@ -317,26 +310,17 @@ const PreviewGoodsItem = observer(function PreviewGoodsItem({
   const priced = showPrice(settings);
   const Card = grid.single ? PreviewGoodsSingleItem : PreviewGoodsDoubleItem;
   return (
-    <div
+    <AspectGrid
       data-testid="preview-goods"
-      style={{
-        margin: 12,
-        display: 'grid',
-        gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`,
-        gap: 10,
-      }}
-    >
-      {goods.map((g, i) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: sample goods, drawn whole
-          key={i}
-          data-testid="preview-goods-card"
-          style={{ aspectRatio: `${grid.aspectRatio}`, minWidth: 0 }}
-        >
-          <Card goods={g} priced={priced} />
-        </div>
-      ))}
-    </div>
+      items={goods}
+      columns={grid.columns}
+      aspectRatio={grid.aspectRatio}
+      rowGap={10}
+      columnGap={10}
+      style={{ margin: 12 }}
+      cellTestId="preview-goods-card"
+      renderCell={(g) => <Card goods={g} priced={priced} />}
+    />
   );
 });
 

@@ -42,11 +42,14 @@ export function DecorationSortableList<T extends object>({
       onReorder={onReorder}
       liftedStyle={{ boxShadow: '0 4px 16px rgba(0,0,0,0.12)', borderRadius: 8 }}
       renderItem={(item, index) => (
-        <SwipeActionRow
-          actions={[{ key: 'delete', text: '删除', widthShare: 0.15, onTap: () => onDelete(item, index) }]}
-        >
-          {renderItem(item, index)}
-        </SwipeActionRow>
+        // The rows are cards: the revealed action keeps the card's rounded corners.
+        <div style={{ borderRadius: 8, overflow: 'hidden' }}>
+          <SwipeActionRow
+            actions={[{ key: 'delete', text: '删除', widthShare: 0.15, onTap: () => onDelete(item, index) }]}
+          >
+            {renderItem(item, index)}
+          </SwipeActionRow>
+        </div>
       )}
     />
   );
