@@ -22,15 +22,21 @@ async function openEditor(page: Page, mallIndex: number): Promise<ScriptedHost> 
   return host;
 }
 
-/** The stored components' kinds in storefront order, as the double answers them. */
-async function storedKinds(host: ScriptedHost, mallId: string): Promise<number[]> {
+/** The stored components' kinds in storefront order and the settings, as the double answers them. */
+async function stored(host: ScriptedHost, mallId: string) {
   const res = await fetch(`${host.backendUrl}/operation/v1/mall/decorate/getDetail?mallId=${mallId}`);
   const body = (await res.json()) as {
-    data: { mallDecorateItemVOList: { type: number; [part: string]: unknown }[] };
+    data: {
+      globalSettingDTO: { previewImage: string | null; thumbnail: string | null };
+      mallDecorateItemVOList: { type: number; [part: string]: unknown }[];
+    };
   };
   const sortOf = (c: Record<string, unknown>) =>
     ((c.rotaImageAO ?? c.navigationAO ?? c.goodsGroupAO) as { sort: number }).sort;
-  return [...body.data.mallDecorateItemVOList].sort((a, b) => sortOf(a) - sortOf(b)).map((c) => c.type);
+  const kinds = [...body.data.mallDecorateItemVOList]
+    .sort((a, b) => sortOf(a) - sortOf(b))
+    .map((c) => c.type);
+  return { kinds, settings: body.data.globalSettingDTO };
 }
 
 test('drag a component, swipe-delete another, look at the preview, save with its picture', async ({
@@ -105,9 +111,15 @@ test('drag a component, swipe-delete another, look at the preview, save with its
   const [corner] = await pngPixels(page, params, [[2, 2]]);
   expect(corner).toEqual([0xf5, 0xf5, 0xf9, 255]);
 
-  // Saved, the editor leaves; the double holds the new order.
+  // Saved, the editor leaves; the double holds the new order and the address of the uploaded picture.
   await expect(page.getByTestId('decoration-components')).toHaveCount(0);
-  expect(await storedKinds(host, MALLS[0]!.id)).toEqual([2, 3, 1]);
+  const after = await stored(host, MALLS[0]!.id);
+  expect(after.kinds).toEqual([2, 3, 1]);
+  expect(after.settings.previewImage).toMatch(/\/decorationPreviews\/preview-\d+\.png$/);
+  expect(after.settings.thumbnail).toBe(`${after.settings.previewImage}?x-oss-process=image/resize,h_550`);
+  const uploaded = await fetch(after.settings.previewImage!);
+  expect(uploaded.headers.get('content-type')).toBe('image/png');
+  expect(Buffer.from(await uploaded.arrayBuffer()).toString('base64')).toBe(params);
 });
 
 test('settings: sheets, switches and cart style are saved and the preview follows', async ({
