@@ -9,11 +9,12 @@ test('gallery: pull-to-refresh by touch and load-more by scrolling', async ({ pa
   const list = box.getByTestId('vb-refresher');
   await expect(page.getByTestId('gallery-row-count')).toHaveText('共 20 行');
 
-  // Load more by scrolling to the end, until the source runs out.
-  for (const expected of ['共 40 行', '共 60 行']) {
+  // Load more by scrolling to the end, until the source runs out. While the end stays in view the list asks
+  // for the next page by itself, so a scroll may bring one page or two.
+  await expect(async () => {
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(page.getByTestId('gallery-row-count')).toHaveText(expected);
-  }
+    await expect(page.getByTestId('gallery-row-count')).toHaveText('共 60 行', { timeout: 1000 });
+  }).toPass();
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(list.getByTestId('refresher-footer')).toContainText('已经全部加载完毕');
   // Rows are windowed: far fewer in the DOM than loaded.
@@ -26,15 +27,15 @@ test('gallery: pull-to-refresh by touch and load-more by scrolling', async ({ pa
   await expect(page.getByTestId('gallery-refresh-count')).toHaveText('刷新 1 次');
   await expect(list.getByTestId('refresher-header')).toContainText('刷新成功');
   await expect(page.getByTestId('gallery-row-count')).toHaveText('共 20 行');
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(page.getByTestId('gallery-row-count')).toHaveText('共 40 行');
 
-  // A failed load shows its text; a tap on it loads again.
+  // A failed load shows its text and waits; a tap on it loads again.
   await page.getByLabel('下次加载失败').check();
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(list.getByTestId('refresher-footer')).toContainText('加载失败');
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('gallery-row-count')).toHaveText('共 20 行');
   await list.getByTestId('refresher-footer').click();
-  await expect(page.getByTestId('gallery-row-count')).toHaveText('共 60 行');
+  await expect(page.getByTestId('gallery-row-count')).toHaveText(/共 (40|60) 行/);
 
   const shot = testInfo.outputPath('gallery-refresher.png');
   await box.screenshot({ path: shot });

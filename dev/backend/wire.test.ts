@@ -70,4 +70,17 @@ describe('wire descriptions', () => {
     expect(checkRequest({}, { rawBody: '', body: undefined, query: { id: '1' } })).toBe('多余参数 id');
     expect(checkRequest(save, { rawBody: '', body: undefined, query: {} })).toBe('缺少请求体');
   });
+
+  it("takes any of several forms, each exact, and names the first form's fault", () => {
+    const goods = {
+      body: w.oneOf(
+        w.ordered({ pageNo: w.int(), pageSize: w.int(), mallId: w.id() }),
+        w.ordered({ pageNo: w.int(), pageSize: w.fixed(5), mallId: w.id(), isEnable: w.fixed(true) }),
+      ),
+    };
+    const check = (raw: string) => checkRequest(goods, { rawBody: raw, body: JSON.parse(raw), query: {} });
+    expect(check('{"pageNo":1,"pageSize":6,"mallId":"9"}')).toBeNull();
+    expect(check('{"pageNo":1,"pageSize":5,"mallId":"9","isEnable":true}')).toBeNull();
+    expect(check('{"pageNo":1,"pageSize":6,"mallId":"9","isEnable":true}')).toBe('多余参数 isEnable');
+  });
 });

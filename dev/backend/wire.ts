@@ -129,6 +129,12 @@ export const w = {
     ),
   /** An integer (a JSON number without a fraction). */
   int: (): WireValue => scalar(isInteger, (t) => /^-?\d+$/.test(t)),
+  /** Any JSON number (integer or fraction). */
+  number: (): WireValue =>
+    scalar(
+      (v) => (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'bigint',
+      (t) => t.trim() !== '' && Number.isFinite(Number(t)),
+    ),
   bool: (): WireValue =>
     scalar(
       (v) => typeof v === 'boolean',
@@ -175,6 +181,18 @@ export const w = {
   optional: (d: WireValue): WireValue => ({ ...d, optional: true, check: d.check }),
   /** The value may be null. */
   nullable: (d: WireValue): WireValue => ({ ...d, nullable: true, check: d.check }),
+  /**
+   * One of several forms, for an endpoint that screens call with different bodies (each form stays exact); a
+   * value that fits none is refused with the first form's reason.
+   */
+  oneOf: (...forms: WireValue[]): WireValue => ({
+    optional: forms.some((f) => f.optional),
+    nullable: forms.some((f) => f.nullable),
+    check(v, at, from) {
+      const problems = forms.map((f) => f.check(v, at, from));
+      return problems.includes(null) ? null : (problems[0] ?? null);
+    },
+  }),
 };
 
 const NO_QUERY = w.object({});

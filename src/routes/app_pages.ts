@@ -195,8 +195,31 @@ const routes: readonly AppRoute[] = [
   ),
   placeholder('/mallBaseSetting', 'MallBaseSettingPage', 'MallBaseSettingController'),
   placeholder('/mallCustomerSetting', 'MallCustomerSettingPage', 'MallCustomerSettingController'),
-  placeholder('/decorationComponentsPage', 'DecorationComponentsPage', 'DecorationComponentsController'),
-  placeholder('/mallConfigurationPage', 'MallConfigurationPage', 'MallConfigurationController'),
+  screen(
+    '/decorationComponentsPage',
+    'DecorationComponentsPage',
+    'DecorationComponentsController',
+    both(
+      () =>
+        import('../pages/shopping_mall/mall_shop_decoration/decoration_components/DecorationComponentsPage'),
+      () =>
+        import(
+          '../pages/shopping_mall/mall_shop_decoration/decoration_components/DecorationComponentsController'
+        ),
+    ),
+    (mod, args) => new (mod.DecorationComponentsController as new (a: unknown) => object)(args),
+  ),
+  screen(
+    '/mallConfigurationPage',
+    'MallConfigurationPage',
+    'MallConfigurationController',
+    both(
+      () => import('../pages/shopping_mall/mall_shop_decoration/mall_configuration/MallConfigurationPage'),
+      () =>
+        import('../pages/shopping_mall/mall_shop_decoration/mall_configuration/MallConfigurationController'),
+    ),
+    (mod, args) => new (mod.MallConfigurationController as new (a: unknown) => object)(args),
+  ),
   placeholder('/carouselAddModifyPage', 'CarouselAddModifyPage', 'CarouselAddModifyController'),
   placeholder('/navigationAddModifyPage', 'NavigationAddModifyPage', 'NavigationAddModifyController'),
   placeholder('/productGroupAddModifyPage', 'ProductGroupAddModifyPage', 'ProductGroupAddModifyController'),

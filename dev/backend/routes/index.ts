@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import type { Store } from '../store';
 import { registerBarcodeRoutes } from './barcode';
+import { registerDecorationRoutes } from './decoration';
 import { registerEchoRoutes } from './echo';
 import { registerMallRoutes } from './mall';
 import { registerPictureRoutes } from './pictures';
@@ -19,4 +20,5 @@ export function registerAllRoutes(router: Router, store: Store): void {
   registerTouchAndPasteStoreRoutes(router, store);
   registerBarcodeRoutes(router, store);
   registerMallRoutes(router, store);
+  registerDecorationRoutes(router, store);
 }

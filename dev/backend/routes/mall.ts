@@ -64,6 +64,9 @@ const goodsQueryBody = w.ordered({
   unitId: w.optional(w.text()),
 });
 
+/** The storefront preview's sample goods: the first six of the mall. */
+const previewGoodsBody = w.ordered({ pageNo: w.fixed(1), pageSize: w.fixed(6), mallId: w.id() });
+
 const STOCK: Record<string, (n: number) => boolean> = {
   '0': (n) => n > 0,
   '1': (n) => n === 0,
@@ -154,7 +157,14 @@ export function registerMallRoutes(router: Router, store: Store): void {
   router.post(
     '/goods/v1/mallStoreGoods/queryStoreGoods',
     (req) => {
-      const q = req.body as GoodsQuery;
+      // The storefront preview asks for a first page only: the listing order, no filter.
+      const q = {
+        sortField: 'mallUpTime',
+        asc: false,
+        labelId: null,
+        searchKey: '',
+        ...(req.body as object),
+      } as GoodsQuery;
       const all = queryGoods(store, q);
       const pageNo = Math.max(1, q.pageNo);
       const pageSize = Math.max(1, q.pageSize);
@@ -169,7 +179,7 @@ export function registerMallRoutes(router: Router, store: Store): void {
         total: String(all.length),
       });
     },
-    { body: goodsQueryBody },
+    { body: w.oneOf(goodsQueryBody, previewGoodsBody) },
   );
 
   router.post(

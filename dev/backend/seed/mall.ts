@@ -1,5 +1,6 @@
 // The micro malls of the shop and their goods: the one mall list that every mall screen's routes and the
 // sticker editors read. Malls belong to the seeded stores; ids are 19-digit texts.
+import { hasDecoration } from '../routes/decoration';
 import type { Store } from '../store';
 
 export interface SeedMall {
@@ -223,8 +224,13 @@ function newMall(
 }
 
 function seedMallGoods(store: Store): SeedMallGoods[] {
-  const [first, second, third] = seedMalls(store);
-  return [...firstMallGoods(first!.id), ...fewGoods(second!.id, 2, 8), ...fewGoods(third!.id, 3, 5)];
+  const [first, second, third, fourth] = seedMalls(store);
+  return [
+    ...firstMallGoods(first!.id),
+    ...fewGoods(second!.id, 2, 8),
+    ...fewGoods(third!.id, 3, 6),
+    ...fewGoods(fourth!.id, 4, 9),
+  ];
 }
 
 function seedOrderCounts(store: Store): Record<string, SeedMallOrderCounts> {
@@ -269,7 +275,7 @@ export function mallOrderCounts(store: Store, mallId: string): SeedMallOrderCoun
  * while its storefront has never been decorated.
  */
 export function mallNeedsDecoration(store: Store, mallId: string): boolean {
-  return mallById(store, mallId)?.undecorated ?? false;
+  return (mallById(store, mallId)?.undecorated ?? false) && !hasDecoration(store, mallId);
 }
 
 /** A mall the host's own page has created: in the flagship store, not yet enabled, with no goods. */

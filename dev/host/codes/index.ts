@@ -5,3 +5,4 @@ import '../touchAndPaste';
 import '../mall';
 import '../mallProductsShare';
 import '../pictures';
+import '../decoration';

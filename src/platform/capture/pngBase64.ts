@@ -26,6 +26,11 @@ export type CaptureSource = HTMLElement | CanvasDrawing | null | undefined;
 export interface CaptureOptions {
   /** Defaults to the screen's device pixel ratio. */
   pixelRatio?: number;
+  /**
+   * The element is a scroll box: draw what it shows now, its visible size with its first child at the current
+   * scroll position (a plain capture redraws a copy, which always starts at the top).
+   */
+  scrolled?: boolean;
 }
 
 function screenRatio(): number {
@@ -61,9 +66,39 @@ function isElement(source: CaptureSource): source is HTMLElement {
   return typeof HTMLElement !== 'undefined' && source instanceof HTMLElement;
 }
 
-async function captureElement(node: HTMLElement, wanted: number): Promise<string> {
+const STACKING_FLOW = new Set(['block', 'flow-root', 'grid', 'inline-grid', 'list-item']);
+
+function startsBelow(el: Node, bottom: number): boolean {
+  const parent = el.parentElement;
+  if (!(el instanceof Element) || !parent || el.getBoundingClientRect().top < bottom) return false;
+  return STACKING_FLOW.has(getComputedStyle(parent).display);
+}
+
+async function captureElement(node: HTMLElement, wanted: number, scrolled: boolean): Promise<string> {
   // Loaded on first use: the library stays out of the start-up code.
   const { toPng } = await import('html-to-image');
+  const content = scrolled ? node.firstElementChild : null;
+  if (content instanceof HTMLElement) {
+    const width = node.clientWidth;
+    const height = node.clientHeight;
+    const bottom = node.getBoundingClientRect().top + height;
+    return toPng(content, {
+      // Copying styles is most of a capture's cost: what starts below the visible part is left out where that
+      // cannot move anything above it (in block or grid flow; a flex box may place its children by the last).
+      filter: (el) => !startsBelow(el, bottom),
+      pixelRatio: fittingPixelRatio(width, height, wanted),
+      skipFonts: true,
+      // The picture is the box's size; the content keeps its own and is moved by the scroll offsets.
+      width,
+      height,
+      style: {
+        width: `${content.offsetWidth}px`,
+        height: `${content.offsetHeight}px`,
+        margin: '0',
+        transform: `translate(${-node.scrollLeft}px, ${-node.scrollTop}px)`,
+      },
+    });
+  }
   const ratio = fittingPixelRatio(node.offsetWidth, node.offsetHeight, wanted);
   return toPng(node, {
     pixelRatio: ratio,
@@ -98,7 +133,9 @@ export async function pngBase64(source: CaptureSource, options: CaptureOptions =
   if (!source) return '';
   const wanted = options.pixelRatio ?? screenRatio();
   try {
-    if (isElement(source)) return base64OfPngDataUrl(await captureElement(source, wanted));
+    if (isElement(source)) {
+      return base64OfPngDataUrl(await captureElement(source, wanted, options.scrolled === true));
+    }
     if (!(source.width > 0 && source.height > 0) || typeof document === 'undefined') return '';
     return base64OfPngDataUrl(await captureDrawing(source as CanvasDrawing, wanted));
   } catch (e) {

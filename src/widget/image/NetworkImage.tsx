@@ -5,7 +5,18 @@ import { AssetImage, type BoxFit, objectFit } from './AssetImage';
 
 export type ImageLoadState = 'loaded' | 'failed';
 
-const RESIZE = 'x-oss-process=image/resize,w_200';
+const RESIZE = 'image/resize,w_200';
+
+/**
+ * The address with an image-processing request (e.g. "image/resize,w_200") in its query: joined with "&"
+ * when the address already has a query, and before a "#fragment" (which the server never sees).
+ */
+export function withImageProcess(url: string, process: string): string {
+  const hash = url.indexOf('#');
+  const base = hash < 0 ? url : url.slice(0, hash);
+  const fragment = hash < 0 ? '' : url.slice(hash);
+  return `${base}${base.includes('?') ? '&' : '?'}x-oss-process=${process}${fragment}`;
+}
 
 /**
  * The address the back end's picture path stands for: the image domain in front of a relative path, and the
@@ -14,11 +25,7 @@ const RESIZE = 'x-oss-process=image/resize,w_200';
 export function resolveImageUrl(url: string, isBigPicture = false): string {
   const out = isFullHttpUrl(url) ? url : `${HttpManager.instance().imgDomain}${url}`;
   if (out.includes('image/resize') || isBigPicture) return out;
-  // The request goes into the query, before a "#fragment" (which the server never sees).
-  const hash = out.indexOf('#');
-  const base = hash < 0 ? out : out.slice(0, hash);
-  const fragment = hash < 0 ? '' : out.slice(hash);
-  return `${base}${base.includes('?') ? '&' : '?'}${RESIZE}${fragment}`;
+  return withImageProcess(out, RESIZE);
 }
 
 export interface NetworkImageProps {

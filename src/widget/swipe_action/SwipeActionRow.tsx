@@ -1,5 +1,6 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { useElementWidth } from '../../util/useElementWidth';
 import { argb, type Color } from '../style/argb';
 import './swipeAction.css';
 
@@ -42,19 +43,7 @@ export function SwipeActionRow({
   'data-testid': testId,
 }: SwipeActionRowProps) {
   const swipe = useRef<SwipeActionRef>(null);
-  const box = useRef<HTMLDivElement>(null);
-  const [rowWidth, setRowWidth] = useState(0);
-
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => setRowWidth(el.offsetWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const [box, rowWidth] = useElementWidth<HTMLDivElement>();
 
   useEffect(() => {
     if (disabled) swipe.current?.close();
