@@ -129,6 +129,16 @@ export const w = {
     ),
   /** An integer (a JSON number without a fraction). */
   int: (): WireValue => scalar(isInteger, (t) => /^-?\d+$/.test(t)),
+  /** Any JSON number, with or without a fraction. */
+  number: (): WireValue =>
+    scalar(
+      (v) => (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'bigint',
+      (t) => /^-?(?:\d+\.?\d*|\.\d+)$/.test(t),
+    ),
+  /** A value that fits one of `choices` (e.g. an amount sent as a number or as the text typed). */
+  anyOf: (...choices: WireValue[]): WireValue => ({
+    check: (v, at, from) => (choices.some((c) => c.check(v, at, from) === null) ? null : wrongKind(at)),
+  }),
   bool: (): WireValue =>
     scalar(
       (v) => typeof v === 'boolean',

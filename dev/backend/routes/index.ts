@@ -6,6 +6,7 @@ import { registerTouchAndPasteRoutes } from './touchAndPaste';
 import { registerTouchAndPasteAiRoutes } from './touchAndPasteAi';
 import { registerTouchAndPasteFeatureRoutes } from './touchAndPasteFeature';
 import { registerTouchAndPasteStoreRoutes } from './touchAndPasteStore';
+import { registerValueAddedRoutes } from './valueAdded';
 
 /** Every subsystem's routes; each subsystem adds its own file beside this one and a line here. */
 export function registerAllRoutes(router: Router, store: Store): void {
@@ -15,4 +16,5 @@ export function registerAllRoutes(router: Router, store: Store): void {
   registerTouchAndPasteFeatureRoutes(router, store);
   registerTouchAndPasteAiRoutes(router);
   registerTouchAndPasteStoreRoutes(router, store);
+  registerValueAddedRoutes(router, store);
 }

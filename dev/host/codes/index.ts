@@ -4,3 +4,5 @@ import '../datePicker';
 import '../touchAndPaste';
 import '../mallProductsShare';
 import '../pictures';
+import '../coupons';
+import '../valueAdded';
