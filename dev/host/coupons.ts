@@ -8,6 +8,7 @@ import { parseJson, toJson } from '../../src/http/json';
 import { asMap } from '../../src/util/plainMap';
 import { type SeedCoupon, seedCoupons } from '../backend/seed/touchAndPasteStore';
 import { onNativePush } from './hostCore';
+import { el, hostSheet } from './hostSheet';
 
 export interface PickedCoupon {
   couponId: string;
@@ -47,17 +48,6 @@ export function givenCoupons(params: unknown): PickedCoupon[] {
   });
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  props: Partial<HTMLElementTagNameMap[K]> = {},
-  style = '',
-): HTMLElementTagNameMap[K] {
-  const e = Object.assign(doc.createElement(tag), props);
-  if (style) e.setAttribute('style', style);
-  return e;
-}
-
 /** Draws the picker into `doc`; resolves with the chosen coupons, or null when cancelled. */
 export function showCouponPicker(
   doc: Document,
@@ -65,19 +55,11 @@ export function showCouponPicker(
   offered: readonly SeedCoupon[] = seedCoupons(),
 ): Promise<PickedCoupon[] | null> {
   return new Promise((resolve) => {
-    const mask = el(
+    const { mask, panel } = hostSheet(
       doc,
-      'div',
-      { className: 'dev-coupon-picker' },
-      'position:fixed;inset:0;z-index:2147483000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;justify-content:center;font:14px sans-serif',
-    );
-    mask.setAttribute('role', 'dialog');
-    mask.setAttribute('aria-label', '选择优惠券');
-    const panel = el(
-      doc,
-      'div',
-      {},
-      'background:#fff;width:100%;max-width:420px;max-height:80vh;display:flex;flex-direction:column;border-radius:12px 12px 0 0;box-sizing:border-box',
+      'dev-coupon-picker',
+      '选择优惠券',
+      'max-height:80vh;display:flex;flex-direction:column',
     );
     const title = el(
       doc,
@@ -134,7 +116,6 @@ export function showCouponPicker(
       ),
     );
     panel.append(title, list, bar);
-    mask.append(panel);
     doc.body.append(mask);
   });
 }

@@ -41,7 +41,7 @@ async function choose(c: GiftRuleController, giftRule: number) {
 }
 
 const typeCost = (c: GiftRuleController, key: number, text: string) =>
-  c.onChangedCost(c.levels.list.find((l) => l.index === key)!, text);
+  c.levels.onChangedCost(c.levels.list.find((l) => l.index === key)!, text);
 
 describe('GiftRuleController', () => {
   it('loads the stored method and its levels, with the idempotency header that outlives the editor', async () => {
@@ -67,7 +67,7 @@ describe('GiftRuleController', () => {
   describe('saving', () => {
     it('sends the loaded levels with the edits, to "edit", and returns to the settings page', async () => {
       const { c, result } = await open();
-      c.onChangedGift(1, '66');
+      c.levels.onChangedGift(1, '66');
       await c.onTapSave();
       expect(saves()).toEqual([
         [
@@ -110,9 +110,9 @@ describe('GiftRuleController', () => {
         ['5', '四舍五入取整'],
         ['8.5', '向下取整'],
       ]);
-      c.onTapAdd();
+      c.levels.onTapAdd();
       typeCost(c, 2, '2000');
-      c.onChangedRatio(2, '10');
+      c.levels.onChangedPercent(2, '10');
       await c.onTapSave();
       const [path, body] = saves()[0]!;
       expect(path).toBe('edit');
@@ -131,7 +131,7 @@ describe('GiftRuleController', () => {
         3,
         (c) => {
           typeCost(c, 0, '100');
-          c.onChangedGift(0, '5');
+          c.levels.onChangedGift(0, '5');
         },
         {
           giftRule: 3,
@@ -159,14 +159,19 @@ describe('GiftRuleController', () => {
     });
 
     it.each<[string, number, (c: GiftRuleController) => void, string | null]>([
-      ['a level with neither gift nor coupons', 1, (c) => c.onTapAdd(), '赠送金额或优惠券请至少填写一个'],
+      [
+        'a level with neither gift nor coupons',
+        1,
+        (c) => c.levels.onTapAdd(),
+        '赠送金额或优惠券请至少填写一个',
+      ],
       [
         'a new level not above the earlier ones',
         1,
         (c) => {
-          c.onTapAdd();
+          c.levels.onTapAdd();
           typeCost(c, 2, '300');
-          c.onChangedGift(2, '5');
+          c.levels.onChangedGift(2, '5');
         },
         '金额必须大于上一级别，请修改后提交',
       ],
@@ -175,11 +180,11 @@ describe('GiftRuleController', () => {
         3,
         (c) => {
           typeCost(c, 0, '0');
-          c.onChangedGift(0, '5');
+          c.levels.onChangedGift(0, '5');
         },
         '门槛金额不能为0，请输入金额',
       ],
-      ['the cyclic threshold empty', 3, (c) => c.onChangedGift(0, '5'), '门槛金额不能为0，请输入金额'],
+      ['the cyclic threshold empty', 3, (c) => c.levels.onChangedGift(0, '5'), '门槛金额不能为0，请输入金额'],
       [
         'a cyclic level with coupons and no gift',
         3,
@@ -221,7 +226,7 @@ describe('GiftRuleController', () => {
         message: '保存失败',
         times: 1,
       });
-      c.onChangedGift(0, '12');
+      c.levels.onChangedGift(0, '12');
       await c.onTapSave();
       expect(kit.toasts()).toEqual(['保存失败']);
       expect([c.loaded, kit.stack().at(-1)]).toEqual([true, '/giftRule']);
@@ -285,7 +290,7 @@ describe('GiftRuleController', () => {
         { couponInfoId: '1792000000000000003', couponInfoNum: 1, couponName: '无门槛5元券' },
       ]);
       expect(c.levels.list[0]!.coupon).toBe('会员日8.5折券,无门槛5元券');
-      c.onTapAdd();
+      c.levels.onTapAdd();
       await c.onChangedCoupon(c.levels.list[2]!);
       expect(kit.pushes('6')[1]!.params).toBe('{"coupon":null}');
     });
@@ -316,11 +321,10 @@ type Step = ['add'] | ['cost', number, string] | ['delete', number, 'confirm' | 
 /** Runs the steps, answering each delete confirmation as the step says (a silent delete must ask nothing). */
 async function run(levels: GiftLevels, steps: Step[]) {
   for (const step of steps) {
-    if (step[0] === 'add') levels.add();
-    else if (step[0] === 'cost')
-      levels.changeThreshold(levels.list.find((l) => l.index === step[1])!, step[2]);
+    if (step[0] === 'add') levels.onTapAdd();
+    else if (step[0] === 'cost') levels.onChangedCost(levels.list.find((l) => l.index === step[1])!, step[2]);
     else {
-      const done = levels.delete(step[1]);
+      const done = levels.onChangedDelete(step[1]);
       if (step[2] !== 'silent') {
         await vi.waitFor(() => expect(kit.stack().at(-1)).toBe('dialog'));
         Nav.back(step[2] === 'confirm' ? true : undefined);
@@ -442,18 +446,18 @@ describe('the level operations of both editors', () => {
   it('asks before deleting a gift level with a coupon list, even an empty one', async () => {
     const { c } = await open();
     await choose(c, 3);
-    c.onTapAdd();
+    c.levels.onTapAdd();
     c.levels.changeCoupons(1, [], '请选择');
-    expect([c.isNullGiftLevel(0), c.isNullGiftLevel(1)]).toEqual([true, false]);
+    expect([c.levels.isNullGiftLevel(0), c.levels.isNullGiftLevel(1)]).toEqual([true, false]);
   });
 
   it('copies the rounding of the latest level still there', async () => {
     const { c } = await open();
     await choose(c, 2);
-    c.onChangedButton(1, c.levels.roundingOptions[0]!);
-    c.onTapAdd();
+    c.levels.onChangedButton(1, c.levels.roundingOptions[0]!);
+    c.levels.onTapAdd();
     expect(c.levels.list[2]!.selectItem?.id).toBe(0);
-    c.onChangedButton(2, c.levels.roundingOptions[2]!);
+    c.levels.onChangedButton(2, c.levels.roundingOptions[2]!);
     await run(c.levels, [['delete', 2, 'silent'], ['add']]);
     expect([c.levels.list[2]!.index, c.levels.list[2]!.selectItem?.id]).toEqual([3, 0]);
   });

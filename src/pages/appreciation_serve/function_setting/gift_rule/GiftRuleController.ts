@@ -3,8 +3,7 @@ import { NativeBackCode, NativePushType } from '../../../../constant/HostTypeCod
 import { NOT_LOADED_MESSAGE } from '../../../../constant/NotLoadedMessage';
 import { HttpManager } from '../../../../http/HttpManager';
 import { parseJson, toJson } from '../../../../http/json';
-import { BottomSelectBean } from '../../../../model/BottomSelectBean';
-import { DropdownBean } from '../../../../model/DropdownBean';
+import type { BottomSelectBean } from '../../../../model/BottomSelectBean';
 import { Nav } from '../../../../platform/navigation/Nav';
 import { CommonMethodChannel } from '../../../../util/CommonMethodChannel';
 import { ObjectUtil } from '../../../../util/ObjectUtil';
@@ -12,11 +11,17 @@ import { asMap } from '../../../../util/plainMap';
 import { RequestScope } from '../../../../util/RequestScope';
 import { TypeConvertUtil } from '../../../../util/TypeConvertUtil';
 import { getGiftRule, saveGiftRule } from '../FunctionSettingApi';
-import { type GiftBean, GiftBeanUtil, joinCouponNames } from './model/GiftBean';
-import { GiftLevels, type StoredLevel } from './model/GiftLevels';
+import { type GiftBean, joinCouponNames } from './model/GiftBean';
+import {
+  GiftLevels,
+  type LevelMethod,
+  methodRows,
+  roundingOptions,
+  type StoredLevel,
+} from './model/GiftLevels';
 
 /** The gift methods: name and description as the method sheet shows them. */
-const GIFT_METHODS: readonly [giftRule: number, name: string, description: string][] = [
+const GIFT_METHODS: readonly LevelMethod[] = [
   [0, '无', ''],
   [1, '阶梯赠送（赠金固定）', '可添加多级赠送规则，比如充100赠10，充200赠30'],
   [2, '阶梯赠送（赠金按比例）', '可添加多级赠送规则，比如充100赠10%，充200赠30%'],
@@ -24,12 +29,7 @@ const GIFT_METHODS: readonly [giftRule: number, name: string, description: strin
 ];
 
 /** The roundings of the ratio method, sent as "scale". */
-export const GIFT_ROUNDINGS: readonly DropdownBean[] = [
-  new DropdownBean('不取整数', 0),
-  new DropdownBean('四舍五入取整', 1),
-  new DropdownBean('向上取整', 2),
-  new DropdownBean('向下取整', 3),
-];
+export const GIFT_ROUNDINGS = roundingOptions(0);
 
 const RATIO_METHOD = 2;
 const CYCLIC_METHOD = 3;
@@ -143,10 +143,7 @@ export class GiftRuleController {
   /** Shows `giftRule` as the chosen method. */
   getGiftRuleAndGiftSelectedList(giftRule: number): void {
     this.giftRule = giftRule;
-    this.methodRows = GIFT_METHODS.map(
-      ([index, subtitle, content]) =>
-        new BottomSelectBean({ index, subtitle, content, isSelected: index === giftRule }),
-    );
+    this.methodRows = methodRows(GIFT_METHODS, giftRule);
     this._showMethod();
   }
 
@@ -256,47 +253,9 @@ export class GiftRuleController {
     else CommonMethodChannel.nativeBack(NativeBackCode.back);
   }
 
-  // The level operations.
-  onTapAdd(): void {
-    this.levels.add();
-  }
-
-  onChangedCost(level: GiftBean, text: string): void {
-    this.levels.changeThreshold(level, text);
-  }
-
-  onChangedGift(key: number, text: string): void {
-    this.levels.changeAmount(key, text);
-  }
-
-  onChangedRatio(key: number, text: string): void {
-    this.levels.changePercent(key, text);
-  }
-
-  onChangedButton(key: number, option: DropdownBean): void {
-    this.levels.changeRounding(key, option);
-  }
-
-  onChangedDelete(key: number): Promise<void> {
-    return this.levels.delete(key);
-  }
-
-  isNullGiftLevel(key: number): boolean {
-    return this.levels.isNullGiftLevel(key);
-  }
-
-  updateGiftBean(level: GiftBean, flag: boolean): GiftBean {
-    return this.levels.updateGiftBean(level, flag);
-  }
-
   private _firstProblem(method: number): string | null {
     if (!this.checkMapsForNullValues()) return '赠送金额或优惠券请至少填写一个';
-    if (!GiftBeanUtil.isMaxValueBiggerThanOthers(this.levels.list))
-      return '金额必须大于上一级别，请修改后提交';
-    if (method === CYCLIC_METHOD && ObjectUtil.isEmptyDataOrZero(this.levels.threshold.get(0))) {
-      return '门槛金额不能为0，请输入金额';
-    }
-    return null;
+    return this.levels.ladderProblem('金额必须大于上一级别，请修改后提交', method === CYCLIC_METHOD);
   }
 
   /** One level per key of the amount map, its values as the maps hold them now. */

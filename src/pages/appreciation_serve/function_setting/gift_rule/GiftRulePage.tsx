@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/navigation/useController';
-import { CommonAppBar } from '../../../../widget/app_bar/CommonAppBar';
-import { BottomSheetButton } from '../../../../widget/bottom_select_sheet/BottomSheetButton';
-import { LoadingDialog } from '../../../../widget/loading/Loading';
 import { GiftLevelList, type LevelListLayout } from '../widget/gift_level_widget/GiftLevelList';
-import { TitleContentSelectWidget } from '../widget/title_content_select_widget/TitleContentSelectWidget';
+import { LevelEditorFrame } from '../widget/gift_level_widget/LevelEditorFrame';
 import { GiftRuleController } from './GiftRuleController';
 
 const LADDER: Omit<LevelListLayout, 'percent'> = {
@@ -28,63 +25,24 @@ export const GiftRulePage = observer(function GiftRulePage() {
   const c = useController(GiftRuleController);
   const layout = LAYOUTS[c.giftRule];
   return (
-    <div
-      data-testid="gift-rule"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#f8f8f8',
-      }}
+    <LevelEditorFrame
+      testId="gift-rule"
+      title="储值赠送规则"
+      onBack={c.onTapBack}
+      methodTitle="赠送方式"
+      methodName={c.methodName}
+      methodHint={c.methodContent}
+      onTapMethod={c.onTapGift}
+      onSave={() => void c.onTapSave()}
+      busyCaption={c.loaded ? null : c.caption}
     >
-      <CommonAppBar title="储值赠送规则" showHome onBack={c.onTapBack} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 90 }}>
-        <TitleContentSelectWidget
-          title="赠送方式"
-          boldTitle
-          content={c.methodName}
-          hint={c.methodContent}
-          onTap={c.onTapGift}
+      {layout ? (
+        <GiftLevelList
+          levels={c.levels}
+          layout={layout}
+          onCoupon={(level) => void c.onChangedCoupon(level)}
         />
-        {layout ? (
-          <GiftLevelList
-            levels={c.levels}
-            layout={layout}
-            handlers={{
-              onThreshold: c.onChangedCost,
-              onAmount: c.onChangedGift,
-              onPercent: c.onChangedRatio,
-              onRounding: c.onChangedButton,
-              onDelete: (key) => void c.onChangedDelete(key),
-              onCoupon: (level) => void c.onChangedCoupon(level),
-              onAdd: c.onTapAdd,
-            }}
-          />
-        ) : null}
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          padding: '6px 12px calc(10px + env(safe-area-inset-bottom))',
-          background: 'linear-gradient(to bottom, rgba(248,248,248,0), #f8f8f8 30%)',
-        }}
-      >
-        <BottomSheetButton
-          text="保存"
-          width="calc(100% - 12px)"
-          fontSize={16}
-          padding={10}
-          background="#7468f2"
-          borderColor="#7468f2"
-          textColor="#ffffff"
-          onTap={() => void c.onTapSave()}
-        />
-      </div>
-      {c.loaded ? null : <LoadingDialog caption={c.caption} />}
-    </div>
+      ) : null}
+    </LevelEditorFrame>
   );
 });

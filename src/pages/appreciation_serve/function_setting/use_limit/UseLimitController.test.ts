@@ -32,7 +32,7 @@ function setting(type: number, rules: unknown[] = RULES()) {
 const sent = () =>
   kit.requests(FunctionSettingApi.updateUseRules).map((r) => r.body as Record<string, unknown>);
 const typeCost = (c: UseLimitController, key: number, text: string) =>
-  c.onChangedCost(c.levels.list.find((l) => l.index === key)!, text);
+  c.levels.onChangedCost(c.levels.list.find((l) => l.index === key)!, text);
 
 async function open(args: unknown = setting(2)) {
   return kit.open<UseLimitController>('/useLimit', args);
@@ -51,10 +51,10 @@ describe('UseLimitController', () => {
       ['100', '10'],
       ['200', '30'],
     ]);
-    c.onChangedGift(1, '35');
-    c.onTapAdd();
+    c.levels.onChangedGift(1, '35');
+    c.levels.onTapAdd();
     typeCost(c, 2, '500.5');
-    c.onChangedGift(2, '80');
+    c.levels.onChangedGift(2, '80');
     await c.onTapSave();
     expect(sent()).toEqual([
       {
@@ -92,7 +92,7 @@ describe('UseLimitController', () => {
 
   it.each<[string, number, (c: UseLimitController) => void, string | null]>([
     ['a loaded rule without "useAmount" counts as 0', 1, () => {}, null],
-    ['a new level without an amount', 2, (c) => c.onTapAdd(), '可用赠金/可用赠金比例不能为空，请输入'],
+    ['a new level without an amount', 2, (c) => c.levels.onTapAdd(), '可用赠金/可用赠金比例不能为空，请输入'],
     ['a percent method without a percent', 4, () => {}, '可用赠金/可用赠金比例不能为空，请输入'],
     [
       'a second level not above the first',
@@ -100,7 +100,7 @@ describe('UseLimitController', () => {
       (c) => typeCost(c, 1, '100'),
       '金额必须大与上一级别，请修改后提交',
     ],
-    ['the cyclic threshold 0', 3, (c) => c.onChangedGift(0, '5'), '门槛金额不能为0，请输入金额'],
+    ['the cyclic threshold 0', 3, (c) => c.levels.onChangedGift(0, '5'), '门槛金额不能为0，请输入金额'],
   ])('checks %s', async (_name, method, edit, message) => {
     const { c } = await open(setting(method));
     edit(c);
@@ -112,7 +112,7 @@ describe('UseLimitController', () => {
   it('a percent method without stored rules sends the default rounding', async () => {
     const { c } = await open(setting(4));
     typeCost(c, 0, '0');
-    c.onChangedRadio(0, '15');
+    c.levels.onChangedPercent(0, '15');
     await c.onTapSave();
     expect((sent()[0]!.giftSeparateUseRuleAOS as unknown[]).at(-1)).toEqual({
       doorAmount: 0,
@@ -137,7 +137,7 @@ describe('UseLimitController', () => {
 
   it('a change of method drops the unsaved levels; going back shows the stored ones again', async () => {
     const { c } = await open();
-    c.onChangedGift(0, '99');
+    c.levels.onChangedGift(0, '99');
     c.onChooseMethod(new BottomSelectBean({ index: 5 }));
     expect([c.methodName, c.levels.list.map((l) => l.giftController.text)]).toEqual([
       '按比例（阶梯）',
@@ -158,7 +158,7 @@ describe('UseLimitController', () => {
       message: '保存失败',
       times: 1,
     });
-    c.onChangedGift(0, '11');
+    c.levels.onChangedGift(0, '11');
     await c.onTapSave();
     expect([kit.toasts(), c.loaded, kit.stack().at(-1)]).toEqual([['保存失败'], true, '/useLimit']);
     expect(args.giftSeparateUseRuleAOS).toEqual(RULES());

@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { NOT_LOADED_MESSAGE } from '../../../../constant/NotLoadedMessage';
-import { BottomSelectBean } from '../../../../model/BottomSelectBean';
-import { DropdownBean } from '../../../../model/DropdownBean';
+import type { BottomSelectBean } from '../../../../model/BottomSelectBean';
 import { Nav } from '../../../../platform/navigation/Nav';
 import { CommonMethodChannel } from '../../../../util/CommonMethodChannel';
 import { ObjectUtil } from '../../../../util/ObjectUtil';
@@ -9,11 +8,16 @@ import { asMap } from '../../../../util/plainMap';
 import { RequestScope } from '../../../../util/RequestScope';
 import { TypeConvertUtil } from '../../../../util/TypeConvertUtil';
 import { type PaymentSetting, updateUseRules } from '../FunctionSettingApi';
-import { type GiftBean, GiftBeanUtil } from '../gift_rule/model/GiftBean';
-import { GiftLevels, type StoredLevel } from '../gift_rule/model/GiftLevels';
+import {
+  GiftLevels,
+  type LevelMethod,
+  methodRows,
+  roundingOptions,
+  type StoredLevel,
+} from '../gift_rule/model/GiftLevels';
 
 /** The limit methods: name and description as the method sheet shows them. */
-const LIMIT_METHODS: readonly [type: number, name: string, description: string][] = [
+const LIMIT_METHODS: readonly LevelMethod[] = [
   [0, '无', ''],
   [1, '按金额（固定）', '每单固定最多可用赠金'],
   [2, '按金额（阶梯）', '多级规则,如消费100元可用10元,消费200元可用30元'],
@@ -23,12 +27,7 @@ const LIMIT_METHODS: readonly [type: number, name: string, description: string][
 ];
 
 /** The roundings of the percent methods, sent as "roundingMode" (ids 1 to 4). */
-export const LIMIT_ROUNDINGS: readonly DropdownBean[] = [
-  new DropdownBean('不取整数', 1),
-  new DropdownBean('四舍五入取整', 2),
-  new DropdownBean('向上取整', 3),
-  new DropdownBean('向下取整', 4),
-];
+export const LIMIT_ROUNDINGS = roundingOptions(1);
 
 const CYCLIC_METHOD = 3;
 
@@ -96,10 +95,7 @@ export class UseLimitController {
 
   /** The six method rows with `type` marked; its name ("请选择" when none) and description. */
   getSelectList(type: number): void {
-    this.methodRows = LIMIT_METHODS.map(
-      ([index, subtitle, content]) =>
-        new BottomSelectBean({ index, subtitle, content, isSelected: index === type }),
-    );
+    this.methodRows = methodRows(LIMIT_METHODS, type);
     const chosen = this.methodRows.find((r) => r.isSelected);
     this.methodName = chosen?.subtitle ?? '请选择';
     this.methodContent = chosen?.content ?? '';
@@ -186,39 +182,6 @@ export class UseLimitController {
     this._saved(reply.isSuccess);
   }
 
-  // The level operations.
-  onTapAdd(): void {
-    this.levels.add();
-  }
-
-  onChangedCost(level: GiftBean, text: string): void {
-    this.levels.changeThreshold(level, text);
-  }
-
-  onChangedGift(key: number, text: string): void {
-    this.levels.changeAmount(key, text);
-  }
-
-  onChangedRadio(key: number, text: string): void {
-    this.levels.changePercent(key, text);
-  }
-
-  onChangedButton(key: number, option: DropdownBean): void {
-    this.levels.changeRounding(key, option);
-  }
-
-  onChangedDelete(key: number): Promise<void> {
-    return this.levels.delete(key);
-  }
-
-  isNullGiftLevel(key: number): boolean {
-    return this.levels.isNullGiftLevel(key);
-  }
-
-  updateGiftBean(level: GiftBean, flag: boolean): GiftBean {
-    return this.levels.updateGiftBean(level, flag);
-  }
-
   private _storedRules(): unknown[] {
     const rules = this.settings.giftSeparateUseRuleAOS;
     return Array.isArray(rules) ? rules : [];
@@ -231,12 +194,8 @@ export class UseLimitController {
 
   private _firstProblem(method: number): string | null {
     if (!this.checkMapsForNullValues()) return '可用赠金/可用赠金比例不能为空，请输入';
-    if (!GiftBeanUtil.isMaxValueBiggerThanOthers(this.levels.list))
-      return '金额必须大与上一级别，请修改后提交';
-    if (method === CYCLIC_METHOD && ObjectUtil.isEmptyDataOrZero(this.levels.threshold.get(0))) {
-      return '门槛金额不能为0，请输入金额';
-    }
-    return null;
+    // "大与" is the back office's own wording.
+    return this.levels.ladderProblem('金额必须大与上一级别，请修改后提交', method === CYCLIC_METHOD);
   }
 
   /** One rule per key of the threshold map, its values as the maps hold them now. */

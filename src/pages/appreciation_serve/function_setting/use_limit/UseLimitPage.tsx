@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/navigation/useController';
-import { CommonAppBar } from '../../../../widget/app_bar/CommonAppBar';
-import { BottomSheetButton } from '../../../../widget/bottom_select_sheet/BottomSheetButton';
-import { LoadingDialog } from '../../../../widget/loading/Loading';
 import { GiftLevelList, type LevelListLayout } from '../widget/gift_level_widget/GiftLevelList';
-import { TitleContentSelectWidget } from '../widget/title_content_select_widget/TitleContentSelectWidget';
+import { LevelEditorFrame } from '../widget/gift_level_widget/LevelEditorFrame';
 import { UseLimitController } from './UseLimitController';
 
 const ROW: Omit<LevelListLayout, 'ladder' | 'percent' | 'thresholdLabel'> = {
@@ -22,61 +19,22 @@ const LAYOUTS: Record<number, LevelListLayout> = {
   5: { ...ROW, ladder: true, percent: true, thresholdLabel: '消费满', addText: '添加下一个赠送级别' },
 };
 
-/**
- * "赠金使用限制". The page fills the layout viewport and the button stays at its bottom: whether the soft
- * keyboard resizes that viewport is the host web view's setting.
- */
+/** "赠金使用限制": the limit method and its levels. */
 export const UseLimitPage = observer(function UseLimitPage() {
   const c = useController(UseLimitController);
   const layout = LAYOUTS[c.method];
   return (
-    <div
-      data-testid="use-limit"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#f8f8f8',
-      }}
+    <LevelEditorFrame
+      testId="use-limit"
+      title="赠金使用限制"
+      methodTitle="限制方式"
+      methodName={c.methodName}
+      methodHint={c.methodContent}
+      onTapMethod={c.onTapLimit}
+      onSave={() => void c.onTapSave()}
+      busyCaption={c.loaded ? null : '保存中'}
     >
-      <CommonAppBar title="赠金使用限制" showHome />
-      <TitleContentSelectWidget
-        title="限制方式"
-        boldTitle
-        content={c.methodName}
-        hint={c.methodContent}
-        onTap={c.onTapLimit}
-      />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
-        {layout ? (
-          <GiftLevelList
-            levels={c.levels}
-            layout={layout}
-            handlers={{
-              onThreshold: c.onChangedCost,
-              onAmount: c.onChangedGift,
-              onPercent: c.onChangedRadio,
-              onRounding: c.onChangedButton,
-              onDelete: (key) => void c.onChangedDelete(key),
-              onAdd: c.onTapAdd,
-            }}
-          />
-        ) : null}
-      </div>
-      <div style={{ flexShrink: 0, padding: '6px 12px calc(10px + env(safe-area-inset-bottom))' }}>
-        <BottomSheetButton
-          text="保存"
-          width="calc(100% - 12px)"
-          fontSize={16}
-          padding={10}
-          background="#7468f2"
-          borderColor="#7468f2"
-          textColor="#ffffff"
-          onTap={() => void c.onTapSave()}
-        />
-      </div>
-      {c.loaded ? null : <LoadingDialog caption="保存中" />}
-    </div>
+      {layout ? <GiftLevelList levels={c.levels} layout={layout} /> : null}
+    </LevelEditorFrame>
   );
 });

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { makeAutoObservable } from 'mobx';
-import type { DropdownBean } from '../../../../../model/DropdownBean';
+import { BottomSelectBean } from '../../../../../model/BottomSelectBean';
+import { DropdownBean } from '../../../../../model/DropdownBean';
 import { Nav } from '../../../../../platform/navigation/Nav';
 import { AppDecimal, parseDecimal } from '../../../../../util/decimalText';
 import { MathUtil, type TierValue } from '../../../../../util/MathUtil';
@@ -8,7 +9,7 @@ import { ObjectUtil } from '../../../../../util/ObjectUtil';
 import { TypeConvertUtil } from '../../../../../util/TypeConvertUtil';
 import { showSimpleTextDialog } from '../../../../../widget/dialog/SimpleTextDialog';
 import { TextEditingController } from '../../../../touch_and_paste/touch_and_paste_common_widget_builder/TextEditingController';
-import { GiftBean } from './GiftBean';
+import { GiftBean, GiftBeanUtil } from './GiftBean';
 
 /** Where the gift rule editor and the use-limit editor differ in their levels. */
 export interface GiftLevelOptions {
@@ -38,6 +39,24 @@ export interface StoredLevel {
   /** The amount the level's input starts with (the percent for percent methods). */
   shownAmount: unknown;
   coupon: string;
+}
+
+/** A method of an editor: its value, name and the description under the name. */
+export type LevelMethod = readonly [method: number, name: string, description: string];
+
+/** The method sheet's rows with `chosen` marked. */
+export function methodRows(methods: readonly LevelMethod[], chosen: number): BottomSelectBean[] {
+  return methods.map(
+    ([index, subtitle, content]) =>
+      new BottomSelectBean({ index, subtitle, content, isSelected: index === chosen }),
+  );
+}
+
+/** The four roundings of the percent methods; the gift rule numbers them from 0, the use limit from 1. */
+export function roundingOptions(firstId: number): readonly DropdownBean[] {
+  return ['不取整数', '四舍五入取整', '向上取整', '向下取整'].map(
+    (text, i) => new DropdownBean(text, firstId + i),
+  );
 }
 
 const NEW_AMOUNT = '请输入';
@@ -126,7 +145,7 @@ export class GiftLevels {
   }
 
   /** "添加下一个…级别": a new red level after the others, with the rounding of the latest level still there. */
-  add(): void {
+  onTapAdd(): void {
     this.highestKey += 1;
     const key = this.highestKey;
     const roundings = [...this.rounding.values()];
@@ -145,22 +164,23 @@ export class GiftLevels {
   }
 
   /** A threshold typed: kept as an exact decimal, and every level is marked anew. */
-  changeThreshold(level: GiftBean, text: string): void {
+  onChangedCost(level: GiftBean, text: string): void {
     const value = parseDecimal(text);
     const none = this.options.thresholdWithoutNumber === 'zero' ? new AppDecimal(0) : null;
     this.threshold.set(level.index, value ?? none);
     this._remark();
   }
 
-  changeAmount(key: number, text: string): void {
+  onChangedGift(key: number, text: string): void {
     this.amount.set(key, text);
   }
 
-  changePercent(key: number, text: string): void {
+  /** The gift rule editor's "onChangedRatio", the use limit's "onChangedRadio". */
+  onChangedPercent(key: number, text: string): void {
     this.percent.set(key, text);
   }
 
-  changeRounding(key: number, option: DropdownBean): void {
+  onChangedButton(key: number, option: DropdownBean): void {
     this.list.find((l) => l.index === key)?.setSelectItem(option);
     this.rounding.set(key, option.id ?? null);
   }
@@ -176,7 +196,7 @@ export class GiftLevels {
    * The delete icon: an empty level goes at once, any other after "确定". Either way the remaining levels are
    * marked anew, so a level that became the first loses its mark.
    */
-  async delete(key: number): Promise<void> {
+  async onChangedDelete(key: number): Promise<void> {
     if (this.list.length <= 1 || !this.list.some((l) => l.index === key)) return;
     if (!this.isNullGiftLevel(key)) {
       let answered = false;
@@ -213,6 +233,16 @@ export class GiftLevels {
       ObjectUtil.isEmptyDataOrZero(grant) &&
       noCoupons
     );
+  }
+
+  /**
+   * The save's checks after the editor's own first one: a red level gives `ladderMessage`; a cyclic method's
+   * threshold that is empty or zero gives "门槛金额不能为0，请输入金额". Null when both pass.
+   */
+  ladderProblem(ladderMessage: string, cyclic: boolean): string | null {
+    if (!GiftBeanUtil.isMaxValueBiggerThanOthers(this.list)) return ladderMessage;
+    if (cyclic && ObjectUtil.isEmptyDataOrZero(this.threshold.get(0))) return '门槛金额不能为0，请输入金额';
+    return null;
   }
 
   /** The level with a new mark (the use limit's copy also shows "请选择" as its coupon). */

@@ -1,7 +1,6 @@
 // biome-ignore-all lint/a11y: touch views inside the host's web view; taps come from touch, never a keyboard
 import { AddOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import type { DropdownBean } from '../../../../../model/DropdownBean';
 import type { GiftBean } from '../../gift_rule/model/GiftBean';
 import type { GiftLevels } from '../../gift_rule/model/GiftLevels';
 import { GiftLevelWidget } from './GiftLevelWidget';
@@ -19,26 +18,16 @@ export interface LevelListLayout {
   showCoupon: boolean;
 }
 
-/** The editor's level operations the rows call. */
-export interface LevelListHandlers {
-  onThreshold: (level: GiftBean, text: string) => void;
-  onAmount: (key: number, text: string) => void;
-  onPercent: (key: number, text: string) => void;
-  onRounding: (key: number, option: DropdownBean) => void;
-  onDelete: (key: number) => void;
-  onCoupon?: (level: GiftBean) => void;
-  onAdd: () => void;
-}
-
 /** The levels of the chosen method: one row per level (the first alone for single-level methods). */
 export const GiftLevelList = observer(function GiftLevelList({
   levels,
   layout,
-  handlers,
+  onCoupon,
 }: {
   levels: GiftLevels;
   layout: LevelListLayout;
-  handlers: LevelListHandlers;
+  /** The coupon row's tap (gift rule). */
+  onCoupon?: (level: GiftBean) => void;
 }) {
   const shown = layout.ladder ? levels.list : levels.list.slice(0, 1);
   return (
@@ -51,18 +40,18 @@ export const GiftLevelList = observer(function GiftLevelList({
           thresholdLabel={layout.thresholdLabel}
           amountLabel={layout.amountLabel}
           showDelete={layout.ladder && shown.length > 1}
-          onDelete={() => handlers.onDelete(level.index)}
-          onThreshold={(text) => handlers.onThreshold(level, text)}
+          onDelete={() => void levels.onChangedDelete(level.index)}
+          onThreshold={(text) => levels.onChangedCost(level, text)}
           costController={level.costController}
-          onAmount={(text) => handlers.onAmount(level.index, text)}
+          onAmount={(text) => levels.onChangedGift(level.index, text)}
           giftController={level.giftController}
-          onPercent={(text) => handlers.onPercent(level.index, text)}
+          onPercent={(text) => levels.onChangedPercent(level.index, text)}
           percent={layout.percent}
           roundingOptions={levels.roundingOptions}
           selectItem={level.selectItem}
-          onRounding={(option) => handlers.onRounding(level.index, option)}
+          onRounding={(option) => levels.onChangedButton(level.index, option)}
           coupon={level.coupon}
-          onCoupon={() => handlers.onCoupon?.(level)}
+          onCoupon={() => onCoupon?.(level)}
           isShowRedBorder={layout.ladder && level.isShowRedBorder}
           showCoupon={layout.showCoupon}
           doorAmount={level.doorAmount}
@@ -72,7 +61,7 @@ export const GiftLevelList = observer(function GiftLevelList({
       {layout.ladder ? (
         <div
           role="button"
-          onClick={handlers.onAdd}
+          onClick={levels.onTapAdd}
           style={{
             display: 'flex',
             alignItems: 'center',

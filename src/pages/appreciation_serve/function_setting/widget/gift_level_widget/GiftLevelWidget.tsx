@@ -33,7 +33,8 @@ export interface GiftLevelWidgetProps {
   giftAmount?: string;
 }
 
-const Divider = () => <div style={{ height: 0.5, background: '#eeeeee', margin: '0 12px' }} />;
+// A border, not a half-pixel box: a border never rounds away on a low-density screen.
+const Divider = () => <div style={{ borderTop: '0.5px solid #eeeeee', margin: '0 12px' }} />;
 
 /** One level: its header, the threshold input, the amount or percent input and the coupon row. */
 export const GiftLevelWidget = observer(function GiftLevelWidget(p: GiftLevelWidgetProps) {
@@ -71,29 +72,21 @@ export const GiftLevelWidget = observer(function GiftLevelWidget(p: GiftLevelWid
         controller={p.costController}
       />
       <Divider />
-      {p.percent ? (
-        <TitleInputWidget
-          fieldKey="1"
-          title={p.amountLabel}
-          unit="%"
-          onChanged={p.onPercent}
-          options={p.roundingOptions}
-          selected={p.selectItem}
-          onOption={p.onRounding}
-          controller={p.giftController}
-        />
-      ) : (
-        <TitleInputWidget
-          fieldKey="1"
-          title={p.amountLabel}
-          unit="元"
-          onChanged={p.onAmount}
-          controller={p.giftController}
-        />
-      )}
-      <Divider />
+      <TitleInputWidget
+        fieldKey="1"
+        title={p.amountLabel}
+        unit={p.percent ? '%' : '元'}
+        onChanged={p.percent ? p.onPercent : p.onAmount}
+        options={p.percent ? p.roundingOptions : undefined}
+        selected={p.selectItem}
+        onOption={p.onRounding}
+        controller={p.giftController}
+      />
       {p.showCoupon ? (
-        <TitleContentSelectWidget title="赠送优惠券" content={p.coupon ?? '请选择'} onTap={p.onCoupon} />
+        <>
+          <Divider />
+          <TitleContentSelectWidget title="赠送优惠券" content={p.coupon ?? '请选择'} onTap={p.onCoupon} />
+        </>
       ) : null}
     </div>
   );

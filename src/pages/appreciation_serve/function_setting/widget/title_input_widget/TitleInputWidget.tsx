@@ -8,6 +8,9 @@ import type { TextEditingController } from '../../../../touch_and_paste/touch_an
 /** Digits and one ".", at most six digits before it and two after it. */
 const AMOUNT_RULES = [new CustomizedTextInputFormatter('[0-9.]'), new CustomTextInputFormatter()];
 
+/** "四舍五入取整" in the drop-down with its arrow and margin. */
+const OPTION_BOX_WIDTH = 130;
+
 export interface TitleInputWidgetProps {
   /** Tells the field apart from its neighbours (kept on the element). */
   fieldKey: string;
@@ -86,7 +89,8 @@ export const TitleInputWidget = observer(function TitleInputWidget({
         />
         <span style={{ flexShrink: 0, marginLeft: 4, color: '#333333', fontSize: 14 }}>{unit}</span>
       </span>
-      <span style={{ flex: 3, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
+      {/* One width in every row, as wide as the longest rounding, so the fields of a level line up. */}
+      <span style={{ flex: `0 0 ${OPTION_BOX_WIDTH}px`, display: 'flex', justifyContent: 'flex-end' }}>
         {options && options.length > 0 ? (
           <VbDropdownButton
             items={[...options]}
