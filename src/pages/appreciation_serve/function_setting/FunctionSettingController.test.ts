@@ -138,6 +138,16 @@ describe('FunctionSettingController', () => {
     expect(kit.toasts()).toEqual(['保存失败']);
   });
 
+  it('sends no second write of the payment setting while one runs', async () => {
+    const c = await open();
+    kit.backend.fault({ path: FunctionSettingApi.updateUseRules, delayMs: 100, times: 1 });
+    const first = c.onTapVerify();
+    await Promise.all([c.onTapVerify(), c.onTapPayBalance()]);
+    await first;
+    expect(posts()).toHaveLength(1);
+    expect([c.needIdentity, c.isDefault]).toEqual([true, true]);
+  });
+
   it.each([
     [0, '无'],
     [3, '按金额（循环）'],
