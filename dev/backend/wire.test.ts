@@ -64,6 +64,17 @@ describe('wire descriptions', () => {
     expect(checkRequest(search, { rawBody: '', body: undefined, query })).toBe(problem);
   });
 
+  it.each([
+    ['{"amount":12.5}', null],
+    ['{"amount":"12."}', null],
+    ['{"amount":7}', null],
+    ['{"amount":true}', '参数 amount 类型错误'],
+    ['{"amount":[1]}', '参数 amount 类型错误'],
+  ])('a number or a text: %s', (raw, problem) => {
+    const amount = { body: w.object({ amount: w.oneOf(w.number(), w.text()) }) };
+    expect(checkRequest(amount, json(raw))).toBe(problem);
+  });
+
   it('refuses a body or query parameters where the endpoint describes none', () => {
     expect(checkRequest({}, { rawBody: '', body: undefined, query: {} })).toBeNull();
     expect(checkRequest({}, { rawBody: '{}', body: {}, query: {} })).toBe('该接口不接受请求体');

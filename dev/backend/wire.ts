@@ -129,11 +129,11 @@ export const w = {
     ),
   /** An integer (a JSON number without a fraction). */
   int: (): WireValue => scalar(isInteger, (t) => /^-?\d+$/.test(t)),
-  /** Any JSON number (integer or fraction). */
+  /** Any JSON number, with or without a fraction. */
   number: (): WireValue =>
     scalar(
       (v) => (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'bigint',
-      (t) => t.trim() !== '' && Number.isFinite(Number(t)),
+      (t) => /^-?(?:\d+\.?\d*|\.\d+)$/.test(t),
     ),
   bool: (): WireValue =>
     scalar(

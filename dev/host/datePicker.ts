@@ -4,6 +4,7 @@
 import { parseJson } from '../../src/http/json';
 import { asMap } from '../../src/util/plainMap';
 import { onNativeGet } from './hostCore';
+import { el, hostSheet } from './hostSheet';
 
 export interface DateRangeAnswer {
   startTime: string;
@@ -56,36 +57,12 @@ export function addYears(dayText: string, years: number): string {
   return day(new Date(y + years, m - 1, Math.min(d, last)));
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  props: Partial<HTMLElementTagNameMap[K]> = {},
-  style = '',
-): HTMLElementTagNameMap[K] {
-  const e = Object.assign(doc.createElement(tag), props);
-  if (style) e.setAttribute('style', style);
-  return e;
-}
-
 /** Draws the picker into `doc` and resolves with the choice, or null when cancelled. */
 export function showDatePicker(doc: Document, p: PickerParams): Promise<DateRangeAnswer | null> {
   return new Promise((resolve) => {
     const single = p.singleSelection === true;
     const initial = defaultRange(p);
-    const mask = el(
-      doc,
-      'div',
-      { className: 'dev-date-picker' },
-      'position:fixed;inset:0;z-index:2147483000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;justify-content:center;font:14px sans-serif',
-    );
-    mask.setAttribute('role', 'dialog');
-    mask.setAttribute('aria-label', '日期选择');
-    const panel = el(
-      doc,
-      'div',
-      {},
-      'background:#fff;width:100%;max-width:420px;border-radius:12px 12px 0 0;padding:16px;box-sizing:border-box',
-    );
+    const { mask, panel } = hostSheet(doc, 'dev-date-picker', '日期选择', 'padding:16px');
     const title = el(
       doc,
       'div',
@@ -147,7 +124,6 @@ export function showDatePicker(doc: Document, p: PickerParams): Promise<DateRang
     panel.append(title, start);
     if (!single) panel.append(end);
     panel.append(error, row);
-    mask.append(panel);
     doc.body.append(mask);
   });
 }

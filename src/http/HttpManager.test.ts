@@ -261,6 +261,13 @@ describe('requests that get no reply', () => {
   });
 });
 
+/** A switch the back-end double accepts (its stored-value function, already on). */
+const STORED_VALUE_ON = {
+  chargeFunctionId: '1301387630209801367',
+  tenantEnable: 1,
+  orderId: '1793000000000000001',
+};
+
 describe('before the host first answered the headers', () => {
   afterEach(() => http.clearHeaders());
 
@@ -270,15 +277,15 @@ describe('before the host first answered the headers', () => {
     host.answer('getRequestHeader', () => new Promise((r) => (answer = r)));
     const startUp = CommonMethodChannel.nativeGetRequestHeader(() => {});
     const early = http.query('/test/echo', HttpMethod.get);
-    const update = http.update({ tenantEnable: 1 }).catch((e: unknown) => e);
+    const update = http.update(STORED_VALUE_ON);
     await new Promise((r) => setTimeout(r, 50));
     answer({ domain: harness.url, terminalSource: '8' });
     await startUp;
     const res = await early;
     expect(res.isSuccess).toBe(true);
     expect((res.data as Echo).headers.terminalsource).toBe('8');
-    // The double has no such route: an error status, but sent to the answered domain.
-    expect(await update).toBeInstanceOf(HttpStatusError);
+    // Sent to the answered domain.
+    expect(await update).toMatchObject({ status: 200, data: { ok: true } });
     expect(toasts()).toEqual([]);
   });
 
@@ -498,7 +505,7 @@ describe('update', () => {
   it('rejects when the reply is slower than the time-out', async () => {
     http.timeouts = { ...http.timeouts, headersMs: 100 };
     harness.fault({ path: ENABLE, delayMs: 1500 });
-    await expect(http.update({ tenantEnable: 1 })).rejects.toThrow();
+    await expect(http.update(STORED_VALUE_ON)).rejects.toThrow();
   });
 
   it('rejects when the body stalls after the headers', async () => {

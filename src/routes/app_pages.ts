@@ -133,9 +133,35 @@ const routes: readonly AppRoute[] = [
   placeholder('/deliveryRecord', 'DeliveryRecordPage', 'DeliveryRecordController'),
   placeholder('/appreciationSever', 'AppreciationSeverPage', 'AppreciationSeverController'),
   placeholder('/paymentApply', 'PaymentApplyPage', 'PaymentApplyController'),
-  placeholder('/functionSetting', 'FunctionSettingPage', 'FunctionSettingController'),
-  placeholder('/useLimit', 'UseLimitPage', 'UseLimitController'),
-  placeholder('/giftRule', 'GiftRulePage', 'GiftRuleController'),
+  screen(
+    '/functionSetting',
+    'FunctionSettingPage',
+    'FunctionSettingController',
+    both(
+      () => import('../pages/appreciation_serve/function_setting/FunctionSettingPage'),
+      () => import('../pages/appreciation_serve/function_setting/FunctionSettingController'),
+    ),
+  ),
+  screen(
+    '/useLimit',
+    'UseLimitPage',
+    'UseLimitController',
+    both(
+      () => import('../pages/appreciation_serve/function_setting/use_limit/UseLimitPage'),
+      () => import('../pages/appreciation_serve/function_setting/use_limit/UseLimitController'),
+    ),
+    (mod, args) => new (mod.UseLimitController as new (a: unknown) => object)(args),
+  ),
+  screen(
+    '/giftRule',
+    'GiftRulePage',
+    'GiftRuleController',
+    both(
+      () => import('../pages/appreciation_serve/function_setting/gift_rule/GiftRulePage'),
+      () => import('../pages/appreciation_serve/function_setting/gift_rule/GiftRuleController'),
+    ),
+    (mod, args) => new (mod.GiftRuleController as new (a: unknown) => object)(args),
+  ),
   placeholder('/supplierBill', 'SupplierBillPage', 'SupplierBillController'),
   placeholder('/limitedTimeDiscount', 'LimitedTimeDiscountPage', 'LimitedTimeDiscountController'),
   placeholder('/setupDiscount', 'SetupDiscountPage', 'SetupDiscountController'),

@@ -1,7 +1,8 @@
+import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../http/HttpManager';
 import { BottomSelectBean } from '../model/BottomSelectBean';
-import { MathUtil } from './MathUtil';
+import { MathUtil, type TierValue } from './MathUtil';
 
 afterEach(() => {
   HttpManager.instance().headerMap = {};
@@ -159,5 +160,18 @@ describe('getMapErrorKeyList', () => {
 
   it('takes a plain object with numeric keys', () => {
     expect(MathUtil.getMapErrorKeyList({ 10: 5, 2: 8 })).toEqual([10]);
+  });
+
+  it('compares decimals, decimal texts and numbers exactly', () => {
+    const map = new Map<number, TierValue>([
+      [0, new Decimal('0.1')],
+      [1, 0.1],
+      [2, '0.30000000000000000001'],
+      [3, new Decimal('0.3')],
+      [4, 12345678901234567891n],
+      [5, '12345678901234567890.5'],
+      [6, 'abc'],
+    ]);
+    expect(MathUtil.getMapErrorKeyList(map)).toEqual([1, 3, 5, 6]);
   });
 });

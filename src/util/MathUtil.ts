@@ -1,11 +1,23 @@
+import Decimal from 'decimal.js';
 import { HttpManager } from '../http/HttpManager';
 import { BottomSelectBean } from '../model/BottomSelectBean';
+import { AppDecimal, parseDecimal } from './decimalText';
 import { ObjectUtil } from './ObjectUtil';
 import { TypeConvertUtil } from './TypeConvertUtil';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
-export type TierMap = Map<number, number | null | undefined> | Record<number, number | null | undefined>;
+/** A tier's value: a number, a decimal or decimal text; absent (null, undefined or no number) counts as 0. */
+export type TierValue = Decimal | number | bigint | string | null | undefined;
+export type TierMap = Map<number, TierValue> | Record<number, TierValue>;
+
+function tierDecimal(value: TierValue): Decimal | null {
+  if (value === null || value === undefined) return null;
+  if (Decimal.isDecimal(value)) return value.isFinite() ? value : null;
+  if (typeof value === 'number') return Number.isFinite(value) ? new AppDecimal(value) : null;
+  if (typeof value === 'bigint') return new AppDecimal(value.toString());
+  return parseDecimal(value);
+}
 
 export class MathUtil {
   /** "12.0" and "12.00" → "12" (text before the first "."); any other text unchanged. */
@@ -48,19 +60,21 @@ export class MathUtil {
 
   /**
    * Keys of tiers whose value is absent or not above every earlier tier's value (an absent earlier value
-   * counts as 0), in key order; the first tier is never reported.
+   * counts as 0), in key order; the first tier is never reported. Values compare as exact decimals.
    */
   static getMapErrorKeyList(map: TierMap): number[] {
-    const entries: [number, number | null | undefined][] =
+    const entries: [number, TierValue][] =
       map instanceof Map ? [...map.entries()] : Object.entries(map).map(([k, v]) => [Number(k), v]);
     if (entries.length === 0) return [];
     entries.sort((a, b) => a[0] - b[0]);
     const smallest = entries[0][0];
     const errors: number[] = [];
-    let highest = Number.NEGATIVE_INFINITY;
-    for (const [key, value] of entries) {
-      if (value === null || value === undefined || highest >= value) errors.push(key);
-      highest = Math.max(highest, value ?? 0);
+    let highest: Decimal | null = null;
+    for (const [key, raw] of entries) {
+      const value = tierDecimal(raw);
+      if (value === null || highest?.gte(value)) errors.push(key);
+      const counted: Decimal = value ?? new AppDecimal(0);
+      highest = highest === null || counted.gt(highest) ? counted : highest;
     }
     return errors.filter((k) => k !== smallest);
   }

@@ -66,6 +66,8 @@ describe('isEmptyDataOrZero', () => {
     ['0.0', true],
     ['0.00', false],
     ['00', false],
+    [new Decimal('0.00'), true],
+    [new Decimal('0.01'), false],
     [' 0', false],
     [1, false],
     [[], false],

@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { isLosslessNumber } from 'lossless-json';
 import { TerminalSource } from '../constant/HostTypeCodes';
 import { HttpManager } from '../http/HttpManager';
@@ -47,11 +48,12 @@ export class ObjectUtil {
     return text === null || text === undefined || text === '';
   }
 
-  /** Absent, a numeric zero, "", "0" or "0.0". */
+  /** Absent, a numeric zero (a decimal's too), "", "0" or "0.0". */
   static isEmptyDataOrZero(value: unknown): boolean {
     if (value === null || value === undefined) return true;
     if (typeof value === 'number') return value === 0;
     if (typeof value === 'bigint') return value === 0n;
+    if (Decimal.isDecimal(value)) return value.isZero();
     if (isLosslessNumber(value)) return Number(value.toString()) === 0;
     if (typeof value === 'string') return value === '' || value === '0' || value === '0.0';
     return false;

@@ -9,6 +9,7 @@ import { registerTouchAndPasteRoutes } from './touchAndPaste';
 import { registerTouchAndPasteAiRoutes } from './touchAndPasteAi';
 import { registerTouchAndPasteFeatureRoutes } from './touchAndPasteFeature';
 import { registerTouchAndPasteStoreRoutes } from './touchAndPasteStore';
+import { registerValueAddedRoutes } from './valueAdded';
 
 /** Every subsystem's routes; each subsystem adds its own file beside this one and a line here. */
 export function registerAllRoutes(router: Router, store: Store): void {
@@ -21,4 +22,5 @@ export function registerAllRoutes(router: Router, store: Store): void {
   registerBarcodeRoutes(router, store);
   registerMallRoutes(router, store);
   registerDecorationRoutes(router, store);
+  registerValueAddedRoutes(router, store);
 }

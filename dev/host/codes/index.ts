@@ -6,3 +6,5 @@ import '../mall';
 import '../mallProductsShare';
 import '../pictures';
 import '../decoration';
+import '../coupons';
+import '../valueAdded';
