@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
 import { isLosslessNumber, stringify } from 'lossless-json';
 
 const INT64_MAX = 9223372036854775807n;
@@ -19,6 +19,18 @@ export function isJsonMap(value: unknown): value is Record<string, unknown> | Ma
   return proto === Object.prototype || proto === null;
 }
 
+/**
+ * A decimal.js value, told by the tag every Decimal carries (what `Decimal.isDecimal` checks besides
+ * instanceof), so that the converters do not load decimal.js on screens that compute no amounts.
+ */
+export function isDecimal(value: unknown): value is Decimal {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as { toStringTag?: unknown }).toStringTag === '[object Decimal]'
+  );
+}
+
 function isNumberArray(value: unknown): value is ArrayLike<number | bigint> {
   return ArrayBuffer.isView(value) && !(value instanceof DataView);
 }
@@ -30,7 +42,7 @@ function toPlainJson(value: unknown): unknown {
     return Object.fromEntries([...value].map(([k, v]) => [String(k), toPlainJson(v)]));
   if (isNumberArray(value)) return Array.from(value);
   if (Array.isArray(value)) return value.map(toPlainJson);
-  if (Decimal.isDecimal(value)) return value;
+  if (isDecimal(value)) return value;
   if (isJsonMap(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, toPlainJson(v)]));
   return value;
 }
@@ -71,7 +83,7 @@ export class TypeConvertUtil {
     if (typeof value === 'bigint') return Number(clampInt64(value));
     if (typeof value === 'boolean') return value ? 1 : 0;
     if (typeof value === 'string') return intFromText(value);
-    if (Decimal.isDecimal(value)) {
+    if (isDecimal(value)) {
       if (!value.isFinite()) return 0;
       return Number(clampInt64(BigInt(value.trunc().toFixed())));
     }
@@ -89,7 +101,7 @@ export class TypeConvertUtil {
     if (typeof value === 'number') return numberText(value);
     if (typeof value === 'bigint') return value.toString();
     if (typeof value === 'boolean') return value ? 'true' : 'false';
-    if (Decimal.isDecimal(value)) return value.isZero() ? '0' : value.toFixed();
+    if (isDecimal(value)) return value.isZero() ? '0' : value.toFixed();
     if (isLosslessNumber(value)) return value.toString();
     if (Array.isArray(value) || isJsonMap(value) || isNumberArray(value)) {
       try {
@@ -108,7 +120,7 @@ export class TypeConvertUtil {
     if (typeof value === 'number') return value !== 0;
     if (typeof value === 'bigint') return value !== 0n;
     if (typeof value === 'string') return value === 'true';
-    if (Decimal.isDecimal(value)) return !value.isZero();
+    if (isDecimal(value)) return !value.isZero();
     if (isLosslessNumber(value)) return Number(value.toString()) !== 0;
     return false;
   }

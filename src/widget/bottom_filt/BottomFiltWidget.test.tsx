@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BaseSelectBean } from '../../model/BaseSelectBean';
 import { BaseSelectGroupBean } from '../../model/BaseSelectGroupBean';
 import { Nav } from '../../platform/navigation/Nav';
 import { NavigatorView } from '../../platform/navigation/NavigatorView';
 import { installRecordingHost } from '../../test/recordingHost';
+import { LazyBottomSheetFrame } from '../overlay/openBottomSheet';
 import { type BottomFiltWidgetProps, showBottomFiltSheet } from './BottomFiltWidget';
 
 function stores() {
@@ -48,6 +49,8 @@ function open(groups: BaseSelectGroupBean[], extra: Partial<BottomFiltWidgetProp
   return { log, isClosed: () => closed };
 }
 
+// The sheet frame's code loads with the first sheet; here it is in before the cases draw one.
+beforeAll(() => LazyBottomSheetFrame.preload());
 beforeEach(() => {
   installRecordingHost();
   Nav.start([{ name: '/home', page: () => <p>home</p>, binding: () => ({}) }], '/home', null);

@@ -1,6 +1,5 @@
 import { Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { Nav } from '../../platform/navigation/Nav';
 import { type CloseOwnEntry, useCloseOwnEntry } from './useCloseOwnEntry';
 
 export interface BottomSheetOptions {
@@ -19,9 +18,15 @@ export interface BottomSheetOptions {
 /** Content of a sheet: a view, or a view built with the sheet's own close function. */
 export type BottomSheetContent = ReactNode | ((close: CloseOwnEntry) => ReactNode);
 
+/** What the frame takes besides its content. */
+export type BottomSheetFrameProps = Omit<BottomSheetOptions, 'dismissible'> & {
+  children: BottomSheetContent;
+};
+
 /**
  * A sheet rising from the bottom, drawn inside its navigator entry. A tap on the dimmed area closes it when
- * the entry was opened as dismissible (as the system back would), and runs no caller action.
+ * the entry was opened as dismissible (as the system back would), and runs no caller action. Screens use it
+ * through `openBottomSheet` or `LazyBottomSheetFrame`, which load it (and antd-mobile's Popup) on first use.
  */
 export function BottomSheetFrame({
   children,
@@ -29,7 +34,7 @@ export function BottomSheetFrame({
   background = '#ffffff',
   height,
   maskColor,
-}: Omit<BottomSheetOptions, 'dismissible'> & { children: BottomSheetContent }) {
+}: BottomSheetFrameProps) {
   const close = useCloseOwnEntry();
   const closeByMask = useCloseOwnEntry({ onlyDismissible: true });
   return (
@@ -50,15 +55,4 @@ export function BottomSheetFrame({
       {typeof children === 'function' ? children(close) : children}
     </Popup>
   );
-}
-
-/**
- * Opens a bottom sheet as a navigator entry; the promise completes with the result given to the sheet's close
- * (or to Nav.back) once it has left.
- */
-export function openBottomSheet<T = unknown>(
-  content: BottomSheetContent,
-  { dismissible = true, ...frame }: BottomSheetOptions = {},
-): Promise<T | undefined> {
-  return Nav.bottomSheet<T>(<BottomSheetFrame {...frame}>{content}</BottomSheetFrame>, { dismissible });
 }

@@ -5,6 +5,7 @@ import { RolePermission } from '../../../constant/RolePermission';
 import { HttpManager } from '../../../http/HttpManager';
 import { Nav } from '../../../platform/navigation/Nav';
 import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
+import { lazyView } from '../../../util/lazyView';
 import { ObjectUtil } from '../../../util/ObjectUtil';
 import { isJsonMap, TypeConvertUtil } from '../../../util/TypeConvertUtil';
 import { UIWidgets } from '../../../widget/image/UIWidgets';
@@ -20,8 +21,13 @@ import {
   TouchAndPasteAddedFeatureModel,
   TouchAndPasteAiStoreInfo,
 } from './TouchAndPasteAddedFeatureModel';
-import { TouchAndPasteAddedFeatureSort } from './TouchAndPasteAddedFeatureSort';
 import { TouchAndPasteAddedFeatureSortState } from './TouchAndPasteAddedFeatureSortState';
+
+// The ordering sheet and its drag library (@dnd-kit) load when the sheet is first opened.
+const SortSheet = lazyView<{ state: TouchAndPasteAddedFeatureSortState }>(
+  () => import('./TouchAndPasteAddedFeatureSort'),
+  'TouchAndPasteAddedFeatureSort',
+);
 
 /** The permission that allows changing a sticker's functions. */
 export const EDIT_PERMISSION = 'appActivity_c00031';
@@ -304,7 +310,9 @@ export class TouchAndPasteAddedFeatureController {
       return;
     }
     const sheet = new TouchAndPasteAddedFeatureSortState(this.added, this.saveSort);
-    const closed = UIWidgets.kBottomSheet(createElement(TouchAndPasteAddedFeatureSort, { state: sheet }));
+    // Loads alongside the sheet's frame; a failure shows through the sheet.
+    SortSheet.preload().catch(() => {});
+    const closed = UIWidgets.kBottomSheet(createElement(SortSheet, { state: sheet }));
     const entries = Nav.navigator().entries();
     sheet.entry = entries[entries.length - 1] ?? null;
     this._setSortSheet(sheet);

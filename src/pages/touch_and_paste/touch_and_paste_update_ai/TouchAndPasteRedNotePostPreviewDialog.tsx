@@ -2,7 +2,7 @@
 import { type PointerEvent, useRef } from 'react';
 import { ObjectUtil } from '../../../util/ObjectUtil';
 import { UIWidgets } from '../../../widget/image/UIWidgets';
-import { openBottomSheet } from '../../../widget/overlay/BottomSheetFrame';
+import { openBottomSheet } from '../../../widget/overlay/openBottomSheet';
 import { useCloseOwnEntry } from '../../../widget/overlay/useCloseOwnEntry';
 import { ACCENT } from '../touch_and_paste_update_flow/FunctionEditorFrame';
 
