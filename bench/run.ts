@@ -155,15 +155,26 @@ function newContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
-/** Waits for the probe's readiness; its time in ms from `since`, or null on a time-out. */
+/**
+ * Waits for the probe's readiness: ms from `since` to the awaited text's presentation on screen (Element
+ * Timing), else to the end of the frame after it reached the DOM; null on a time-out.
+ */
 async function readyMs(page: Page): Promise<number | null> {
   try {
     const handle = await page.waitForFunction(() => window.__bench?.ready ?? false, null, {
       polling: 50,
       timeout: READY_TIMEOUT_MS,
     });
-    const t = (await handle.jsonValue()) as ReadyTimes;
-    return t.painted - t.since;
+    let t = (await handle.jsonValue()) as ReadyTimes;
+    if (t.shown === null) {
+      // The presentation report may come a little after the frame.
+      const later = await page
+        .waitForFunction(() => window.__bench?.ready?.shown ?? false, null, { polling: 50, timeout: 500 })
+        .then(() => page.evaluate(() => window.__bench!.ready!))
+        .catch(() => null);
+      if (later) t = later;
+    }
+    return (t.shown ?? t.painted) - t.since;
   } catch {
     return null;
   }
@@ -392,6 +403,8 @@ try {
   const runs = new Map<Target, LoadRun[]>(targets.map((t) => [t, []]));
   const ratios = new Map<Target, (number | null)[]>(targets.map((t) => [t, []]));
   const tapRatios = new Map<string, { into: (number | null)[]; back: (number | null)[] }>();
+  // One unmeasured pass first: the browser's own first-use costs (its caches, code of its own) stay out.
+  for (const t of targets) await measureLoad(browser, t);
   console.log(`${ROUNDS} rounds of ${targets.length} cold loads…`);
   for (let round = 0; round < ROUNDS; round++) {
     const got = new Map<Target, LoadRun>();
