@@ -17,11 +17,5 @@ const root = document.getElementById('root');
 // Development pages (widget gallery, input-rule checks) live under "#/__…", outside the route table.
 const devPage = devPageFor(window.location.hash);
 if (root && devPage) void devPage(root);
-else if (root) {
-  const initialRoute = AppPages.initialRouteFromHash(window.location.hash);
-  // The start route's files are already on their way (index.html preloads them): the first render waits for
-  // its code, so the app's shell and the screen's frame come in one frame. A failed load is the navigator's
-  // to handle (it falls back to "/home").
-  const code = AppPages.routes.find((r) => r.name === initialRoute)?.prepare?.() ?? Promise.resolve();
-  void code.catch(() => {}).then(() => createRoot(root).render(<MyApp initialRoute={initialRoute} />));
-}
+else if (root)
+  createRoot(root).render(<MyApp initialRoute={AppPages.initialRouteFromHash(window.location.hash)} />);

@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableShallow, reaction } from 'mobx';
 import { parseJson } from '../../../http/json';
 import { Nav } from '../../../platform/navigation/Nav';
-import { showSimpleTextDialog } from '../../../widget/dialog/SimpleTextDialog';
 import type { ConfigEntity } from '../entity/ConfigEntity';
 import { CouponEntity } from '../entity/CouponEntity';
 import type { CouponModifyArgs } from '../touch_and_paste_update_coupon_modify/TouchAndPasteUpdateCouponModifyController';
@@ -117,6 +116,9 @@ export class TouchAndPasteUpdateCouponController {
 
   /** "是否确认删除？"; "确定" removes the coupon of the row. */
   async _showRemoveCouponEnsureDialog(index: number): Promise<void> {
+    // The dialog's code (and its animation library) loads with the first question.
+    const { showSimpleTextDialog } = await import('../../../widget/dialog/SimpleTextDialog');
+    if (this.closed) return;
     const confirmed = await showSimpleTextDialog<boolean>({
       title: '温馨提示',
       content: '是否确认删除？',
