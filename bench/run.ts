@@ -1,10 +1,11 @@
 // `npm run bench`: how the built module does against a bare antd-mobile page (an app bar and one List of 20
 // items), in headless Chromium at 4× CPU slowdown, DPR 2, 375×812, with touch. Every round loads every page
-// once, cold and in shuffled order; a page's figure is its time divided by the bare page's time of the
-// same round, so a slow moment of the machine weighs on both. Ready = the first frame drawn after the
-// screen's data is in the DOM (see probe.ts). Data comes from back-end doubles seeded per page (pages.ts).
-// Also: taps into the next screen and back, heap after GC across 30 screens, start-up and per-route gzip
-// sizes, the 1,000-row list. Each budget is printed beside its figure; `--check` exits 1 when one is over.
+// once (the bare page twice), cold and in shuffled order; a page's figure is its time divided by the bare
+// page's time of the same round, so a slow moment of the machine weighs on both. Ready = the awaited text
+// of the screen's data presented on screen (see probe.ts). Data comes from back-end doubles seeded per page,
+// the played host runs in Node (pages.ts). Also: taps into the next screen and back, heap after GC across
+// 30 screens, start-up and per-route gzip sizes, the 1,000-row list. Each budget is printed beside its
+// figure; `--check` exits 1 when one is over.
 // Settings: BENCH_ROUNDS (7), BENCH_ONLY (pages whose name holds one of these comma-separated texts; the
 // bare page always runs), CHROMIUM_PATH. The module is built first (dist/).
 import { execFileSync } from 'node:child_process';
@@ -43,6 +44,8 @@ const READY_TIMEOUT_MS = 20_000;
 /** Pause before a tap: the screen's own after-start work (images, onReady) is done by then. */
 const SETTLE_MS = 400;
 const HEAP_SCREENS = 30;
+/** Loads of the bare page per round. */
+const FLOOR_LOADS = 2;
 const KiB = 1024;
 
 const BUDGET = {
@@ -405,25 +408,32 @@ try {
   const tapRatios = new Map<string, { into: (number | null)[]; back: (number | null)[] }>();
   // One unmeasured pass first: the browser's own first-use costs (its caches, code of its own) stay out.
   for (const t of targets) await measureLoad(browser, t);
-  console.log(`${ROUNDS} rounds of ${targets.length} cold loads…`);
+  console.log(`${ROUNDS} rounds of ${targets.length + FLOOR_LOADS - 1} cold loads…`);
+  const mean = (values: (number | null | undefined)[]): number | null => {
+    const v = values.filter((x): x is number => typeof x === 'number');
+    return v.length === values.length && v.length > 0 ? v.reduce((a, b) => a + b, 0) / v.length : null;
+  };
+  const div = (a: number | null | undefined, b: number | null) => (a != null && b ? a / b : null);
   for (let round = 0; round < ROUNDS; round++) {
-    const got = new Map<Target, LoadRun>();
-    for (const t of shuffle(targets)) got.set(t, await measureLoad(browser, t));
-    const floor = got.get(bare)!;
-    const floorTap = floor.taps[0];
+    // The bare page loads twice in a round, at two shuffled places: the mean is the round's floor.
+    const got = new Map<Target, LoadRun[]>();
+    for (const t of shuffle([...targets, ...Array<Target>(FLOOR_LOADS - 1).fill(bare)])) {
+      const run = await measureLoad(browser, t);
+      got.set(t, [...(got.get(t) ?? []), run]);
+    }
+    const floors = got.get(bare)!;
+    const floor = mean(floors.map((r) => r.readyMs));
+    const floorInto = mean(floors.map((r) => r.taps[0]?.intoMs));
+    const floorBack = mean(floors.map((r) => r.taps[0]?.backMs));
     for (const t of targets) {
-      const run = got.get(t)!;
-      runs.get(t)!.push(run);
-      const r = run.readyMs !== null && floor.readyMs ? run.readyMs / floor.readyMs : null;
-      ratios.get(t)!.push(r);
+      const mine = got.get(t)!;
+      runs.get(t)!.push(...mine);
+      ratios.get(t)!.push(div(mean(mine.map((r) => r.readyMs)), floor));
       t.taps.forEach((tap, i) => {
         const entry = tapRatios.get(tap.label) ?? { into: [], back: [] };
         tapRatios.set(tap.label, entry);
-        const mine = run.taps[i];
-        const div = (a: number | null | undefined, b: number | null | undefined) =>
-          a != null && b ? a / b : null;
-        entry.into.push(div(mine?.intoMs, floorTap?.intoMs));
-        entry.back.push(div(mine?.backMs, floorTap?.backMs));
+        entry.into.push(div(mean(mine.map((r) => r.taps[i]?.intoMs)), floorInto));
+        entry.back.push(div(mean(mine.map((r) => r.taps[i]?.backMs)), floorBack));
       });
     }
     process.stdout.write(`  round ${round + 1}/${ROUNDS} done\n`);
@@ -536,7 +546,7 @@ try {
       loadRows,
     ),
   );
-  console.log('\nTap → next screen with its data, and back (ms from the click to the first frame drawn)\n');
+  console.log('\nTap → next screen with its data, and back (ms from the click to the awaited text on screen)\n');
   console.log(table(['tap', 'into ms', '÷ bare tap', 'back ms', '÷ bare back'], tapRows));
   console.log(`\nStart-up: JS ${kib(sizes.startup.js)}, CSS ${kib(sizes.startup.css)} (gzip)`);
   console.log('Each route on top of the start-up (gzip):\n');
