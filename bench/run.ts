@@ -546,7 +546,9 @@ try {
       loadRows,
     ),
   );
-  console.log('\nTap → next screen with its data, and back (ms from the click to the awaited text on screen)\n');
+  console.log(
+    '\nTap → next screen with its data, and back (ms from the click to the awaited text on screen)\n',
+  );
   console.log(table(['tap', 'into ms', '÷ bare tap', 'back ms', '÷ bare back'], tapRows));
   console.log(`\nStart-up: JS ${kib(sizes.startup.js)}, CSS ${kib(sizes.startup.css)} (gzip)`);
   console.log('Each route on top of the start-up (gzip):\n');
