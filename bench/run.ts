@@ -7,7 +7,8 @@
 // 30 screens, start-up and per-route gzip sizes, the 1,000-row list. Each budget is printed beside its
 // figure; `--check` exits 1 when one is over.
 // Settings: BENCH_ROUNDS (7), BENCH_ONLY (pages whose name holds one of these comma-separated texts; the
-// bare page always runs), CHROMIUM_PATH. The module is built first (dist/).
+// bare page always runs), BENCH_RTT and BENCH_KBPS (a throttled network), CHROMIUM_PATH. The module is built
+// first (dist/).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -38,6 +39,17 @@ const ONLY = (process.env.BENCH_ONLY ?? '')
   .map((t) => t.trim())
   .filter((t) => t !== '');
 const CPU_SLOWDOWN = 4;
+/** BENCH_RTT (ms) and BENCH_KBPS (kbit/s down, a third of it up) throttle the network too; off by default. */
+const RTT_MS = Number(process.env.BENCH_RTT ?? 0) || 0;
+const KBPS = Number(process.env.BENCH_KBPS ?? 0) || 0;
+const NETWORK =
+  RTT_MS > 0 || KBPS > 0
+    ? {
+        latency: RTT_MS,
+        downloadThroughput: KBPS > 0 ? (KBPS * 1000) / 8 : -1,
+        uploadThroughput: KBPS > 0 ? (KBPS * 1000) / 24 : -1,
+      }
+    : null;
 const DPR = 2;
 const VIEWPORT = { width: 375, height: 812 };
 const READY_TIMEOUT_MS = 20_000;
@@ -124,8 +136,9 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
-/** Serves /app/ from dist and /fixtures/ from the fixture build, uncompressed (gzip is measured here). */
+/** Serves /app/ from dist and /fixtures/ from the fixture build. */
 function serve(): Promise<Server> {
+  const zipped = new Map<string, Buffer>();
   const mounts: [string, string][] = [
     ['/app/', distDir],
     ['/fixtures/', fixturesOut],
@@ -139,11 +152,18 @@ function serve(): Promise<Server> {
       res.end();
       return;
     }
+    // Compressed as a web server would send it (a throttled network counts the bytes on the wire).
+    let body = zipped.get(file);
+    if (!body) {
+      body = gzipSync(readFileSync(file));
+      zipped.set(file, body);
+    }
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Encoding': 'gzip',
       'Cache-Control': 'no-store',
     });
-    res.end(readFileSync(file));
+    res.end(body);
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
@@ -227,6 +247,10 @@ async function measureLoad(browser: Browser, target: Target): Promise<LoadRun> {
     await preparePage(page, target);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (NETWORK) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORK });
+    }
     const scripts: Promise<number>[] = [];
     let counting = true;
     page.on('response', (res) => {
@@ -537,7 +561,9 @@ try {
 
   console.log(
     `\nCold start to the first frame with the screen's data — headless Chromium, CPU ${CPU_SLOWDOWN}× slower, ` +
-      `DPR ${DPR}, ${VIEWPORT.width}×${VIEWPORT.height}, ${ROUNDS} interleaved rounds (medians; ratio: ` +
+      `DPR ${DPR}, ${VIEWPORT.width}×${VIEWPORT.height}` +
+      (NETWORK ? `, network ${RTT_MS} ms RTT${KBPS ? ` ${KBPS} kbit/s` : ''}` : '') +
+      `, ${ROUNDS} interleaved rounds (medians; ratio: ` +
       `median (min–max) of the rounds)\n`,
   );
   console.log(
