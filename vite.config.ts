@@ -1,10 +1,19 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { routePreload } from './dev/build/routePreload.ts';
 
 // The module is opened from the host's bundle as dist/index.html#/<route>, so every asset path is relative.
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The start route's chunks load alongside the entry (the route is in the URL hash).
+    routePreload({
+      table: fileURLToPath(new URL('./src/routes/app_pages.ts', import.meta.url)),
+      fallback: '/home',
+    }),
+  ],
   build: {
     outDir: 'dist',
     target: 'es2020',

@@ -1,8 +1,8 @@
 // The route table: every route name the host and the screens open, bound to its page and controller factory.
 // Pages load lazily, one chunk per screen group, so opening a route loads only the core and that screen.
-import { type ComponentType, lazy } from 'react';
 import { PlaceholderController } from '../pages/placeholder/PlaceholderController';
 import type { RouteEntry } from '../platform/navigation/Navigator';
+import { lazyView } from '../util/lazyView';
 
 type PageModule = Record<string, unknown>;
 
@@ -16,15 +16,6 @@ export interface AppRoute extends RouteEntry {
   pageExport: string;
   /** True while the screen is not built and a placeholder stands in. */
   placeholder: boolean;
-}
-
-function lazyPage(load: () => Promise<PageModule>, exportName: string): ComponentType {
-  return lazy(async () => {
-    const mod = await load();
-    const page = mod[exportName];
-    if (!page) throw new Error(`page module has no export ${exportName}`);
-    return { default: page as ComponentType };
-  });
 }
 
 /**
@@ -58,17 +49,17 @@ function screen(
     );
     return loading;
   };
+  const page = lazyView(ensure, pageName);
   return {
     name,
     pageName,
     controllerName,
     load: ensure,
     pageExport: pageName,
-    page: lazyPage(ensure, pageName),
-    prepare: async () => {
-      await ensure();
-    },
-    isPrepared: () => mod !== null,
+    page,
+    // The navigator enters the route once its code is in, so the page then renders without suspending.
+    prepare: page.preload,
+    isPrepared: () => mod !== null && page.isLoaded(),
     binding: (args) => {
       if (!mod) throw new Error(`${name} entered before its code loaded`);
       return bind(mod, args);
@@ -86,6 +77,7 @@ function both(page: () => Promise<PageModule>, controller: () => Promise<PageMod
 }
 
 const loadPlaceholder = () => import('../pages/placeholder/RoutePlaceholderPage');
+const placeholderPage = lazyView(loadPlaceholder, 'RoutePlaceholderPage');
 
 /** A route whose screen is still to come: shows its name; the class names are those the screen will have. */
 function placeholder(
@@ -100,7 +92,9 @@ function placeholder(
     controllerName,
     load: loadPlaceholder,
     pageExport: 'RoutePlaceholderPage',
-    page: lazyPage(loadPlaceholder, 'RoutePlaceholderPage'),
+    page: placeholderPage,
+    prepare: placeholderPage.preload,
+    isPrepared: placeholderPage.isLoaded,
     binding: (args) => {
       if (opts.requiresArgs && args == null) throw new Error(`${name} needs its argument`);
       return new PlaceholderController(name, args);

@@ -64,6 +64,8 @@ describe('objectToString', () => {
     [new Decimal('2.00'), '2'],
     [new Decimal('-0.25'), '-0.25'],
     [new Decimal('1e25'), '10000000000000000000000000'],
+    // A Decimal of another configuration (Decimal.clone) is a decimal too.
+    [new (Decimal.clone({ precision: 5 }))('7.10'), '7.1'],
     [{ a: 1 }, '{"a":1}'],
     [{ id: 12345678901234567890n, list: [1, 'x', null] }, '{"id":12345678901234567890,"list":[1,"x",null]}'],
     [new Map([['k', [true]]]), '{"k":[true]}'],

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
 import { isLosslessNumber, stringify } from 'lossless-json';
 import { asMap } from './plainMap';
 
@@ -12,6 +12,18 @@ function clampInt64(n: bigint): bigint {
   return n;
 }
 
+/**
+ * A decimal.js value, told by the tag every Decimal carries (what `Decimal.isDecimal` checks besides
+ * instanceof), so that the converters do not load decimal.js on screens that compute no amounts.
+ */
+export function isDecimal(value: unknown): value is Decimal {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as { toStringTag?: unknown }).toStringTag === '[object Decimal]'
+  );
+}
+
 function isNumberArray(value: unknown): value is ArrayLike<number | bigint> {
   return ArrayBuffer.isView(value) && !(value instanceof DataView);
 }
@@ -20,7 +32,7 @@ function isNumberArray(value: unknown): value is ArrayLike<number | bigint> {
 function toPlainJson(value: unknown): unknown {
   if (isNumberArray(value)) return Array.from(value);
   if (Array.isArray(value)) return value.map(toPlainJson);
-  if (Decimal.isDecimal(value)) return value;
+  if (isDecimal(value)) return value;
   const map = asMap(value);
   // fromEntries keeps a "__proto__" key as an own key.
   if (map) return Object.fromEntries(Object.entries(map).map(([k, v]) => [k, toPlainJson(v)]));
@@ -63,7 +75,7 @@ export class TypeConvertUtil {
     if (typeof value === 'bigint') return Number(clampInt64(value));
     if (typeof value === 'boolean') return value ? 1 : 0;
     if (typeof value === 'string') return intFromText(value);
-    if (Decimal.isDecimal(value)) {
+    if (isDecimal(value)) {
       if (!value.isFinite()) return 0;
       return Number(clampInt64(BigInt(value.trunc().toFixed())));
     }
@@ -81,7 +93,7 @@ export class TypeConvertUtil {
     if (typeof value === 'number') return numberText(value);
     if (typeof value === 'bigint') return value.toString();
     if (typeof value === 'boolean') return value ? 'true' : 'false';
-    if (Decimal.isDecimal(value)) return value.isZero() ? '0' : value.toFixed();
+    if (isDecimal(value)) return value.isZero() ? '0' : value.toFixed();
     if (isLosslessNumber(value)) return value.toString();
     // A list or a map (a Map too) as its JSON text.
     const map = asMap(value);
@@ -102,7 +114,7 @@ export class TypeConvertUtil {
     if (typeof value === 'number') return value !== 0;
     if (typeof value === 'bigint') return value !== 0n;
     if (typeof value === 'string') return value === 'true';
-    if (Decimal.isDecimal(value)) return !value.isZero();
+    if (isDecimal(value)) return !value.isZero();
     if (isLosslessNumber(value)) return Number(value.toString()) !== 0;
     return false;
   }

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BaseSelectBean } from '../../model/BaseSelectBean';
 import { BaseSelectGroupBean } from '../../model/BaseSelectGroupBean';
 import { CustomerFiltTimeWidget } from '../../pages/customer_operation/customer_upgrade/widget/customer_filt_time_widget/CustomerFiltTimeWidget';
 import { FakeHost } from '../../platform/bridge/FakeHost';
 import { Nav } from '../../platform/navigation/Nav';
 import { NavigatorView } from '../../platform/navigation/NavigatorView';
+import { LazyBottomSheetFrame } from '../overlay/openBottomSheet';
 import { type BottomFiltWidgetProps, showBottomFiltSheet } from './BottomFiltWidget';
 
 function stores() {
@@ -49,6 +50,8 @@ function open(groups: BaseSelectGroupBean[], extra: Partial<BottomFiltWidgetProp
   return { log, isClosed: () => closed };
 }
 
+// The sheet frame's code loads with the first sheet; here it is in before the cases draw one.
+beforeAll(() => LazyBottomSheetFrame.preload());
 beforeEach(() => {
   FakeHost.install({ nativeShowToast: null });
   Nav.start([{ name: '/home', page: () => <p>home</p>, binding: () => ({}) }], '/home', null);

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomSelectBean } from '../../model/BottomSelectBean';
 import { FakeHost } from '../../platform/bridge/FakeHost';
 import { Nav } from '../../platform/navigation/Nav';
 import { NavigatorView } from '../../platform/navigation/NavigatorView';
 import { UIWidgets } from '../image/UIWidgets';
+import { LazyBottomSheetFrame } from '../overlay/openBottomSheet';
 import { BottomMultiselectSheet } from './BottomMultiselectSheet';
 import { BottomSelectSheet } from './BottomSelectSheet';
 import { BottomWithoutIsSelectedSheet } from './BottomWithoutIsSelectedSheet';
@@ -18,6 +19,8 @@ const kinds = () =>
     .map((e) => e.kind);
 const flush = () => act(async () => {});
 
+// The sheet frame's code loads with the first sheet; here it is in before the cases draw one.
+beforeAll(() => LazyBottomSheetFrame.preload());
 beforeEach(() => {
   host = FakeHost.install({ nativeShowToast: null });
   Nav.start([{ name: '/home', page: () => <p>home</p>, binding: () => ({}) }], '/home', null);

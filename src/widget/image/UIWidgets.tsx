@@ -1,11 +1,8 @@
 // biome-ignore-all lint/a11y: touch views inside the host's web view; taps come from touch, never a keyboard
 import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
-import {
-  type BottomSheetContent,
-  type BottomSheetOptions,
-  openBottomSheet,
-} from '../overlay/BottomSheetFrame';
+import type { BottomSheetContent, BottomSheetOptions } from '../overlay/BottomSheetFrame';
+import { openBottomSheet } from '../overlay/openBottomSheet';
 import { useCloseOwnEntry } from '../overlay/useCloseOwnEntry';
 import { argb, type Color } from '../style/argb';
 import { AssetImage, type BoxFit } from './AssetImage';

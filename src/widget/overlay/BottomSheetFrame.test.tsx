@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { FakeHost } from '../../platform/bridge/FakeHost';
 import { Nav } from '../../platform/navigation/Nav';
 import { NavigatorView } from '../../platform/navigation/NavigatorView';
-import { openBottomSheet } from './BottomSheetFrame';
+import { LazyBottomSheetFrame, openBottomSheet } from './openBottomSheet';
 import { useCloseOwnEntry } from './useCloseOwnEntry';
 
 function CloseButton({ result, label = '关闭' }: { result?: unknown; label?: string }) {
@@ -37,7 +38,42 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+function Broken(): never {
+  throw new Error('broken');
+}
+
+// Runs first: the frame's code is not in yet.
+describe('the first sheet', () => {
+  it('is on the stack at once and is drawn once the code of its frame is in', async () => {
+    act(() => {
+      void openBottomSheet(<p>首个</p>);
+    });
+    expect(kinds()).toEqual(['page', 'sheet']);
+    expect(await screen.findByText('首个')).toBeTruthy();
+  });
+});
+
+describe('a sheet that fails to draw', () => {
+  it('says so and closes, leaving the page', async () => {
+    const host = FakeHost.install({ nativeShowToast: null });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    // React rethrows a render error to the window before the boundary takes it; jsdom would print it.
+    const quiet = (e: ErrorEvent) => e.preventDefault();
+    window.addEventListener('error', quiet);
+    onTestFinished(() => window.removeEventListener('error', quiet));
+    let done: Promise<unknown> = Promise.resolve();
+    act(() => {
+      done = openBottomSheet(<Broken />);
+    });
+    await expect(done).resolves.toBeUndefined();
+    expect(kinds()).toEqual(['page']);
+    expect(host.toasts()).toEqual(['数据加载异常，请稍后重试']);
+  });
+});
+
 describe('useCloseOwnEntry', () => {
+  beforeAll(() => LazyBottomSheetFrame.preload());
+
   it('hands the result to the opener; a second tap never closes what lies under the sheet', async () => {
     let done: Promise<unknown> = Promise.resolve();
     act(() => {
@@ -78,6 +114,7 @@ describe('useCloseOwnEntry', () => {
 });
 
 describe('openBottomSheet', () => {
+  beforeAll(() => LazyBottomSheetFrame.preload());
   it.each([
     [true, ['page']],
     [false, ['page', 'sheet']],

@@ -1,6 +1,5 @@
 import { Popup } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useRef } from 'react';
-import { Nav } from '../../platform/navigation/Nav';
 import { type CloseOwnEntry, useCloseOwnEntry } from './useCloseOwnEntry';
 import { SheetDragLockContext, useDragToClose } from './useDragToClose';
 
@@ -25,11 +24,17 @@ export interface BottomSheetOptions {
 /** Content of a sheet: a view, or a view built with the sheet's own close function. */
 export type BottomSheetContent = ReactNode | ((close: CloseOwnEntry) => ReactNode);
 
+/** What the frame takes besides its content. */
+export type BottomSheetFrameProps = Omit<BottomSheetOptions, 'dismissible'> & {
+  children: BottomSheetContent;
+};
+
 /**
  * A sheet rising from the bottom, drawn inside its navigator entry. A tap on the dimmed area closes it when
  * the entry was opened as dismissible (as the system back would), and runs no caller action; with
  * `dragToClose` a downward swipe closes it too. Content that runs a drag of its own holds the sheet still
- * through `SheetDragLockContext` (the reorderable list does).
+ * through `SheetDragLockContext` (the reorderable list does). Screens use it through `openBottomSheet` or
+ * `LazyBottomSheetFrame`, which load it (and antd-mobile's Popup) on first use.
  */
 export function BottomSheetFrame({
   children,
@@ -38,7 +43,7 @@ export function BottomSheetFrame({
   height,
   maskColor,
   dragToClose = false,
-}: Omit<BottomSheetOptions, 'dismissible'> & { children: BottomSheetContent }) {
+}: BottomSheetFrameProps) {
   const close = useCloseOwnEntry();
   const closeByMask = useCloseOwnEntry({ onlyDismissible: true });
   const panel = useRef<HTMLDivElement>(null);
@@ -70,21 +75,5 @@ export function BottomSheetFrame({
         </SheetDragLockContext.Provider>
       </div>
     </Popup>
-  );
-}
-
-/**
- * Opens a bottom sheet as a navigator entry; the promise completes with the result given to the sheet's close
- * (or to Nav.back) once it has left.
- */
-export function openBottomSheet<T = unknown>(
-  content: BottomSheetContent,
-  { dismissible = true, dragToClose = dismissible, ...frame }: BottomSheetOptions = {},
-): Promise<T | undefined> {
-  return Nav.bottomSheet<T>(
-    <BottomSheetFrame {...frame} dragToClose={dragToClose}>
-      {content}
-    </BottomSheetFrame>,
-    { dismissible },
   );
 }

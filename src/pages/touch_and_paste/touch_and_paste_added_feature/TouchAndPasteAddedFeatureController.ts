@@ -6,6 +6,7 @@ import type { BaseResponse } from '../../../http/BaseResponse';
 import { HttpManager } from '../../../http/HttpManager';
 import { Nav } from '../../../platform/navigation/Nav';
 import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
+import { lazyView } from '../../../util/lazyView';
 import { ObjectUtil } from '../../../util/ObjectUtil';
 import { asMap } from '../../../util/plainMap';
 import { RequestScope } from '../../../util/RequestScope';
@@ -23,8 +24,13 @@ import {
   TouchAndPasteAddedFeatureModel,
   TouchAndPasteAiStoreInfo,
 } from './TouchAndPasteAddedFeatureModel';
-import { TouchAndPasteAddedFeatureSort } from './TouchAndPasteAddedFeatureSort';
 import { TouchAndPasteAddedFeatureSortState } from './TouchAndPasteAddedFeatureSortState';
+
+// The ordering sheet and its drag library (@dnd-kit) load when the sheet is first opened.
+const SortSheet = lazyView<{ state: TouchAndPasteAddedFeatureSortState }>(
+  () => import('./TouchAndPasteAddedFeatureSort'),
+  'TouchAndPasteAddedFeatureSort',
+);
 
 /** The permission that allows changing a sticker's functions. */
 export const EDIT_PERMISSION = 'appActivity_c00031';
@@ -309,9 +315,11 @@ export class TouchAndPasteAddedFeatureController {
     }
     const sheet = new TouchAndPasteAddedFeatureSortState(this.added, this.saveSort);
     let opened = false;
+    // The sheet's code loads alongside its frame; a failure shows through the sheet.
+    SortSheet.preload().catch(() => {});
     const closed = Nav.openFor(this, null, () => {
       opened = true;
-      return UIWidgets.kBottomSheet(createElement(TouchAndPasteAddedFeatureSort, { state: sheet }));
+      return UIWidgets.kBottomSheet(createElement(SortSheet, { state: sheet }));
     });
     if (!opened) return;
     const entries = Nav.navigator().entries();

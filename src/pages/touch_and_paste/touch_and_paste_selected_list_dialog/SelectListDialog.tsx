@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode, useLayoutEffect } from 'react';
 import type { OverlayOptions } from '../../../platform/navigation/Nav';
 import { AssetImage } from '../../../widget/image/AssetImage';
-import { BottomSheetFrame } from '../../../widget/overlay/BottomSheetFrame';
+import { LazyBottomSheetFrame } from '../../../widget/overlay/openBottomSheet';
 import { useCloseOwnEntry } from '../../../widget/overlay/useCloseOwnEntry';
 import type { SelectListDialogEntity } from './SelectListDialogEntity';
 
@@ -109,7 +109,7 @@ const SelectListDialogView = observer(function SelectListDialogView<T extends Se
   // Read here, so that the observer follows the list and every mark.
   const rows = dataList.map((item) => ({ item, name: item.getName(), selected: item.isSelected }));
   return (
-    <BottomSheetFrame radius={10} height="66.667vh">
+    <LazyBottomSheetFrame radius={10} height="66.667vh">
       <div
         role="dialog"
         aria-label={dialog.title ?? ''}
@@ -168,6 +168,6 @@ const SelectListDialogView = observer(function SelectListDialogView<T extends Se
           ))}
         </div>
       </div>
-    </BottomSheetFrame>
+    </LazyBottomSheetFrame>
   );
 });

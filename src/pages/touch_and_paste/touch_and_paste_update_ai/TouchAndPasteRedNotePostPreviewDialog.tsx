@@ -1,7 +1,7 @@
 // biome-ignore-all lint/a11y: touch views inside the host's web view; taps come from touch, never a keyboard
 import { ObjectUtil } from '../../../util/ObjectUtil';
 import { UIWidgets } from '../../../widget/image/UIWidgets';
-import { openBottomSheet } from '../../../widget/overlay/BottomSheetFrame';
+import { openBottomSheet } from '../../../widget/overlay/openBottomSheet';
 import { useCloseOwnEntry } from '../../../widget/overlay/useCloseOwnEntry';
 import { ACCENT } from '../touch_and_paste_update_flow/FunctionEditorFrame';
 

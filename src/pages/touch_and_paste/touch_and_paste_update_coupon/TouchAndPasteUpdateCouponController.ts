@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { parseJson } from '../../../http/json';
 import { Nav } from '../../../platform/navigation/Nav';
-import { showSimpleTextDialog } from '../../../widget/dialog/SimpleTextDialog';
 import type { ConfigEntity } from '../entity/ConfigEntity';
 import { CouponEntity } from '../entity/CouponEntity';
 import type { CouponModifyArgs } from '../touch_and_paste_update_coupon_modify/TouchAndPasteUpdateCouponModifyController';
@@ -113,17 +112,21 @@ export class TouchAndPasteUpdateCouponController {
 
   /** "是否确认删除？"; "确定" removes the coupon of the row. */
   async _showRemoveCouponEnsureDialog(index: number): Promise<void> {
-    const confirmed = await Nav.openFor(this, null, () =>
-      showSimpleTextDialog<boolean>({
-        title: '温馨提示',
-        content: '是否确认删除？',
-        cancelText: '取消',
-        confirmText: '确定',
-        confirmColor: 0xff7468f2,
-        width: 300,
-        onCancel: () => Nav.back(),
-        onConfirm: () => Nav.back(true),
-      }),
+    // The dialog's code (and its animation library) loads with the first question.
+    const confirmed = await Nav.openFor(
+      this,
+      () => import('../../../widget/dialog/SimpleTextDialog'),
+      (m) =>
+        m.showSimpleTextDialog<boolean>({
+          title: '温馨提示',
+          content: '是否确认删除？',
+          cancelText: '取消',
+          confirmText: '确定',
+          confirmColor: 0xff7468f2,
+          width: 300,
+          onCancel: () => Nav.back(),
+          onConfirm: () => Nav.back(true),
+        }),
     );
     if (confirmed === true && !this.closed) this.removeCoupon(index);
   }
