@@ -64,6 +64,16 @@ describe('wire descriptions', () => {
     expect(checkRequest(search, { rawBody: '', body: undefined, query })).toBe(problem);
   });
 
+  it('takes either of two forms of one endpoint, and names why each refuses', () => {
+    const either = {
+      query: w.oneOf(w.object({ storeId: w.id() }), w.object({ isView: w.fixed(true) })),
+    };
+    const check = (query: Record<string, string>) =>
+      checkRequest(either, { rawBody: '', body: undefined, query });
+    expect([check({ storeId: '12' }), check({ isView: 'true' })]).toEqual([null, null]);
+    expect(check({ isView: 'false' })).toBe('多余参数 isView；或 参数 isView 应为 true，收到 "false"');
+  });
+
   it('refuses a body or query parameters where the endpoint describes none', () => {
     expect(checkRequest({}, { rawBody: '', body: undefined, query: {} })).toBeNull();
     expect(checkRequest({}, { rawBody: '{}', body: {}, query: {} })).toBe('该接口不接受请求体');

@@ -171,6 +171,21 @@ export const w = {
   object: (fields: Record<string, WireValue>): WireValue => object(fields),
   /** An object with exactly these keys, in this order. */
   ordered: (fields: Record<string, WireValue>): WireValue => object(fields, { ordered: true }),
+  /**
+   * One of several forms (an endpoint that two screens call in their own ways): fits when one of them fits;
+   * refused with the reason of each.
+   */
+  oneOf: (...forms: WireValue[]): WireValue => ({
+    check(v, at, from) {
+      const problems: string[] = [];
+      for (const form of forms) {
+        const problem = form.check(v, at, from);
+        if (problem === null) return null;
+        problems.push(problem);
+      }
+      return problems.join('；或 ');
+    },
+  }),
   /** The key may be absent. */
   optional: (d: WireValue): WireValue => ({ ...d, optional: true, check: d.check }),
   /** The value may be null. */

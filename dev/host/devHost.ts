@@ -1,5 +1,6 @@
 // The dev host page: frames the module like the app's web view and plays the host over the bridge.
 import './codes';
+import { cycleCouponEntryForm } from './couponDistribution';
 import { type HostConfig, HostCore, type HostEvent } from './hostCore';
 import { emitKeyboard } from './keyboard';
 
@@ -131,6 +132,7 @@ function start(config: HostConfig): void {
     // The host's keyboard-metrics plugin: the soft keyboard opening over 300 px, then closing.
     keyboardUp: () => void emitKeyboard(frame?.contentWindow, { visible: true, bottomInset: 300 }),
     keyboardDown: () => void emitKeyboard(frame?.contentWindow, { visible: false, bottomInset: 0 }),
+    couponEntry: () => core.notice(cycleCouponEntryForm()),
     clearLog: () => {
       core.clearRecords();
       logList.replaceChildren();

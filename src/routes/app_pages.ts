@@ -115,6 +115,12 @@ const loadAiEditors = both(
   () => import('../pages/touch_and_paste/touch_and_paste_update_ai/TouchAndPasteUpdateAiControllers'),
 );
 
+/** The coupon report and its drill-down share one chunk. */
+const loadCouponDistribution = both(
+  () => import('../pages/coupon_distribution_detail/CouponDistributionDetailPage'),
+  () => import('../pages/coupon_distribution_detail/CouponDistributionDetailController'),
+);
+
 const routes: readonly AppRoute[] = [
   screen(
     '/home',
@@ -183,16 +189,24 @@ const routes: readonly AppRoute[] = [
     ),
     (mod, args) => new (mod.MallProductsGenerateController as new (a: unknown) => object)(args),
   ),
-  placeholder(
+  screen(
     '/couponDistributionDetail',
     'CouponDistributionDetailPage',
     'CouponDistributionDetailController',
+    loadCouponDistribution,
   ),
-  placeholder(
+  screen(
     '/couponDistributionDrillDown',
     'CouponDistributionDrillDownPage',
     'CouponDistributionDrillDownController',
-    { requiresArgs: true },
+    loadCouponDistribution,
+    (mod, args) => {
+      // Opened by the report with its drill-down record; a route opened without one has nothing to show.
+      if (args == null) throw new Error('/couponDistributionDrillDown needs its argument');
+      return new (mod.CouponDistributionDrillDownController as new (a: { drillDown: unknown }) => object)({
+        drillDown: args,
+      });
+    },
   ),
   placeholder('/purchaseScanPicture', 'ScanPicturePage', 'ScanPictureController'),
   placeholder('/customerStatementInfo', 'CustomerStatementInfoPage', 'CustomerStatementInfoController'),

@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import type { Store } from '../store';
+import { registerCouponDistributionRoutes } from './couponDistribution';
 import { registerEchoRoutes } from './echo';
 import { registerPictureRoutes } from './pictures';
 import { registerTouchAndPasteRoutes } from './touchAndPaste';
@@ -15,4 +16,5 @@ export function registerAllRoutes(router: Router, store: Store): void {
   registerTouchAndPasteFeatureRoutes(router, store);
   registerTouchAndPasteAiRoutes(router);
   registerTouchAndPasteStoreRoutes(router, store);
+  registerCouponDistributionRoutes(router, store);
 }
