@@ -1,5 +1,6 @@
 // The dev host page: frames the module like the app's web view and plays the host over the bridge.
 import './codes';
+import { toggleAiSettings } from './aiMarketing';
 import { cycleCouponEntryForm } from './couponDistribution';
 import { type HostConfig, HostCore, type HostEvent } from './hostCore';
 import { emitKeyboard } from './keyboard';
@@ -133,6 +134,7 @@ function start(config: HostConfig): void {
     keyboardUp: () => void emitKeyboard(frame?.contentWindow, { visible: true, bottomInset: 300 }),
     keyboardDown: () => void emitKeyboard(frame?.contentWindow, { visible: false, bottomInset: 0 }),
     couponEntry: () => core.notice(cycleCouponEntryForm()),
+    aiSettings: () => core.notice(toggleAiSettings()),
     clearLog: () => {
       core.clearRecords();
       logList.replaceChildren();

@@ -121,6 +121,12 @@ const loadCouponDistribution = both(
   () => import('../pages/coupon_distribution_detail/CouponDistributionDetailController'),
 );
 
+/** The AI advisor and its business profile share one chunk. */
+const loadAiMarketing = both(
+  () => import('../pages/ai_marketing_advisor/AiMarketingScreens'),
+  () => import('../pages/ai_marketing_advisor/AiMarketingScreens'),
+);
+
 const routes: readonly AppRoute[] = [
   screen(
     '/home',
@@ -210,8 +216,8 @@ const routes: readonly AppRoute[] = [
   ),
   placeholder('/purchaseScanPicture', 'ScanPicturePage', 'ScanPictureController'),
   placeholder('/customerStatementInfo', 'CustomerStatementInfoPage', 'CustomerStatementInfoController'),
-  placeholder('/aiMarketingAdvisor', 'AiMarketingAdvisorPage', 'AiMarketingAdvisorController'),
-  placeholder('/aiMarketingSetting', 'AiMarketingSettingPage', 'AiMarketingSettingController'),
+  screen('/aiMarketingAdvisor', 'AiMarketingAdvisorPage', 'AiMarketingAdvisorController', loadAiMarketing),
+  screen('/aiMarketingSetting', 'AiMarketingSettingPage', 'AiMarketingSettingController', loadAiMarketing),
   screen(
     '/touchAndPaste',
     'TouchAndPastePage',

@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import type { Store } from '../store';
+import { registerAiMarketingRoutes } from './aiMarketing';
 import { registerCouponDistributionRoutes } from './couponDistribution';
 import { registerEchoRoutes } from './echo';
 import { registerPictureRoutes } from './pictures';
@@ -17,4 +18,5 @@ export function registerAllRoutes(router: Router, store: Store): void {
   registerTouchAndPasteAiRoutes(router);
   registerTouchAndPasteStoreRoutes(router, store);
   registerCouponDistributionRoutes(router, store);
+  registerAiMarketingRoutes(router, store);
 }
