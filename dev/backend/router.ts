@@ -17,8 +17,27 @@ export interface BackendRequest {
   params: Record<string, string>;
 }
 
-/** A handler answers an envelope, or a full reply when it needs another status or a raw body. */
-export type Handler = (req: BackendRequest) => Envelope | RawReply | Promise<Envelope | RawReply>;
+/**
+ * A handler answers an envelope, a full reply when it needs another status or a raw body, or a streamed
+ * reply whose body is written piece by piece.
+ */
+export type Handler = (req: BackendRequest) => Reply | Promise<Reply>;
+
+export type Reply = Envelope | RawReply | StreamReply;
+
+/**
+ * A reply written as it is produced: the status and headers first (after `firstByteMs`), then each piece
+ * of `body` as it comes (the iterable may pause between pieces). Writing stops when the client goes away.
+ */
+export interface StreamReply {
+  stream: true;
+  status: number;
+  contentType?: string;
+  headers?: Record<string, string>;
+  /** Wait before the status and headers go out (a slow first byte). */
+  firstByteMs?: number;
+  body: AsyncIterable<string | Uint8Array>;
+}
 
 export interface RawReply {
   raw: true;

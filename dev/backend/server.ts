@@ -4,7 +4,15 @@ import type { Envelope } from './envelope';
 import { fail, ok } from './envelope';
 import { type Fault, Faults, SCOPE_HEADER } from './faults';
 import { parseJson, toJson } from './json';
-import { type BackendRequest, type RawReply, RequestError, Router, requestFailure } from './router';
+import {
+  type BackendRequest,
+  type RawReply,
+  type Reply,
+  RequestError,
+  Router,
+  requestFailure,
+  type StreamReply,
+} from './router';
 import { registerAllRoutes } from './routes';
 import { Store } from './store';
 import { checkRequest, WireLog } from './wire';
@@ -61,8 +69,33 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(text);
 }
 
-function isRaw(v: Envelope | RawReply): v is RawReply {
+function isRaw(v: Reply): v is RawReply {
   return (v as RawReply).raw === true;
+}
+
+function isStream(v: Reply): v is StreamReply {
+  return (v as StreamReply).stream === true;
+}
+
+/** Writes a streamed reply piece by piece; a client that leaves ends it. */
+async function writeStream(res: ServerResponse, reply: StreamReply): Promise<void> {
+  let gone = false;
+  res.once('close', () => {
+    gone = true;
+  });
+  if (reply.firstByteMs) await new Promise((r) => setTimeout(r, reply.firstByteMs));
+  if (gone) return;
+  res.writeHead(reply.status, {
+    'Content-Type': reply.contentType ?? 'text/event-stream; charset=utf-8',
+    'Cache-Control': 'no-cache',
+    ...(reply.headers ?? {}),
+  });
+  res.flushHeaders();
+  for await (const piece of reply.body) {
+    if (gone) return;
+    res.write(piece);
+  }
+  if (!gone) res.end();
 }
 
 async function applyFault(res: ServerResponse, f: Fault): Promise<boolean> {
@@ -184,14 +217,16 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         return;
       }
       wire.add({ method: request.method, path, query, rawBody, scope });
-      let reply: Envelope | RawReply;
+      let reply: Reply;
       try {
         reply = await found.handler(request);
       } catch (e) {
         if (e instanceof RequestError) reply = requestFailure(e);
         else throw e;
       }
-      if (isRaw(reply)) {
+      if (isStream(reply)) {
+        await writeStream(res, reply);
+      } else if (isRaw(reply)) {
         res.writeHead(reply.status, {
           'Content-Type': reply.contentType ?? 'application/json; charset=utf-8',
           ...(reply.headers ?? {}),

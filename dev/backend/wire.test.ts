@@ -75,6 +75,16 @@ describe('wire descriptions', () => {
     expect(checkRequest(amount, json(raw))).toBe(problem);
   });
 
+  it('takes either of two forms of one endpoint, and names why each refuses', () => {
+    const either = {
+      query: w.oneOf(w.object({ storeId: w.id() }), w.object({ isView: w.fixed(true) })),
+    };
+    const check = (query: Record<string, string>) =>
+      checkRequest(either, { rawBody: '', body: undefined, query });
+    expect([check({ storeId: '12' }), check({ isView: 'true' })]).toEqual([null, null]);
+    expect(check({ isView: 'false' })).toBe('多余参数 isView；或 参数 isView 应为 true，收到 "false"');
+  });
+
   it('refuses a body or query parameters where the endpoint describes none', () => {
     expect(checkRequest({}, { rawBody: '', body: undefined, query: {} })).toBeNull();
     expect(checkRequest({}, { rawBody: '{}', body: {}, query: {} })).toBe('该接口不接受请求体');
@@ -92,6 +102,8 @@ describe('wire descriptions', () => {
     const check = (raw: string) => checkRequest(goods, { rawBody: raw, body: JSON.parse(raw), query: {} });
     expect(check('{"pageNo":1,"pageSize":6,"mallId":"9"}')).toBeNull();
     expect(check('{"pageNo":1,"pageSize":5,"mallId":"9","isEnable":true}')).toBeNull();
-    expect(check('{"pageNo":1,"pageSize":6,"mallId":"9","isEnable":true}')).toBe('多余参数 isEnable');
+    expect(check('{"pageNo":1,"pageSize":6,"mallId":"9","isEnable":true}')).toBe(
+      '多余参数 isEnable；或 参数 pageSize 应为 5，收到 6',
+    );
   });
 });

@@ -177,22 +177,27 @@ export const w = {
   object: (fields: Record<string, WireValue>): WireValue => object(fields),
   /** An object with exactly these keys, in this order. */
   ordered: (fields: Record<string, WireValue>): WireValue => object(fields, { ordered: true }),
-  /** The key may be absent. */
-  optional: (d: WireValue): WireValue => ({ ...d, optional: true, check: d.check }),
-  /** The value may be null. */
-  nullable: (d: WireValue): WireValue => ({ ...d, nullable: true, check: d.check }),
   /**
-   * One of several forms, for an endpoint that screens call with different bodies (each form stays exact); a
-   * value that fits none is refused with the first form's reason.
+   * One of several forms (an endpoint that two screens call in their own ways): fits when one of them fits;
+   * refused with the reason of each.
    */
   oneOf: (...forms: WireValue[]): WireValue => ({
     optional: forms.some((f) => f.optional),
     nullable: forms.some((f) => f.nullable),
     check(v, at, from) {
-      const problems = forms.map((f) => f.check(v, at, from));
-      return problems.includes(null) ? null : (problems[0] ?? null);
+      const problems: string[] = [];
+      for (const form of forms) {
+        const problem = form.check(v, at, from);
+        if (problem === null) return null;
+        if (!problems.includes(problem)) problems.push(problem);
+      }
+      return problems.join('；或 ');
     },
   }),
+  /** The key may be absent. */
+  optional: (d: WireValue): WireValue => ({ ...d, optional: true, check: d.check }),
+  /** The value may be null. */
+  nullable: (d: WireValue): WireValue => ({ ...d, nullable: true, check: d.check }),
 };
 
 const NO_QUERY = w.object({});

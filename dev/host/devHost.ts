@@ -1,6 +1,8 @@
 // The dev host page: frames the module like the app's web view and plays the host over the bridge.
 import './codes';
+import { toggleAiSettings } from './aiMarketing';
 import { costPriceFlush, costPriceFlushLabel, setCostPriceFlush } from './barcode';
+import { cycleCouponEntryForm } from './couponDistribution';
 import { type HostConfig, HostCore, type HostEvent } from './hostCore';
 import { emitKeyboard } from './keyboard';
 
@@ -137,6 +139,8 @@ function start(config: HostConfig): void {
       setCostPriceFlush(core, costPriceFlush(core) !== '1');
       el('cost-price-flush').textContent = costPriceFlushLabel(core);
     },
+    couponEntry: () => core.notice(cycleCouponEntryForm()),
+    aiSettings: () => core.notice(toggleAiSettings()),
     clearLog: () => {
       core.clearRecords();
       logList.replaceChildren();

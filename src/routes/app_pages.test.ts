@@ -105,10 +105,19 @@ describe('AppPages.routes', () => {
     expect(a!.binding(undefined)).not.toBe(b!.binding(undefined));
   });
 
-  it('hands "/couponDistributionDrillDown" its argument and fails without one', () => {
+  it('hands "/couponDistributionDrillDown" its argument as drillDown and fails without one', async () => {
     const r = AppPages.routes.find((x) => x.name === '/couponDistributionDrillDown')!;
-    const drill = { couponId: '1' };
-    expect((r.binding(drill) as PlaceholderController).args).toBe(drill);
+    await r.load();
+    const { CouponDistributionDrillDown } = await import(
+      '../pages/coupon_distribution_detail/model/CouponDistributionDrillDown'
+    );
+    const { CouponDistributionViewDimension } = await import(
+      '../pages/coupon_distribution_detail/model/CouponDistributionViewDimension'
+    );
+    const drill = new CouponDistributionDrillDown(CouponDistributionViewDimension.customer, {
+      customerId: '7',
+    });
+    expect((r.binding(drill) as { drillDown: unknown }).drillDown).toBe(drill);
     expect(() => r.binding(undefined)).toThrow();
   });
 

@@ -113,6 +113,17 @@ const loadAiEditors = both(
 const loadCodeSetting = () => import('../pages/code_setting/CodeSettingScreens');
 /** The custom barcode rules and their segment editor share one chunk. */
 const loadCustomCodeSetting = () => import('../pages/code_setting/CustomCodeSettingScreens');
+/** The coupon report and its drill-down share one chunk. */
+const loadCouponDistribution = both(
+  () => import('../pages/coupon_distribution_detail/CouponDistributionDetailPage'),
+  () => import('../pages/coupon_distribution_detail/CouponDistributionDetailController'),
+);
+
+/** The AI advisor and its business profile share one chunk. */
+const loadAiMarketing = both(
+  () => import('../pages/ai_marketing_advisor/AiMarketingScreens'),
+  () => import('../pages/ai_marketing_advisor/AiMarketingScreens'),
+);
 
 const routes: readonly AppRoute[] = [
   screen(
@@ -258,21 +269,29 @@ const routes: readonly AppRoute[] = [
     ),
     (mod, args) => new (mod.MallProductsGenerateController as new (a: unknown) => object)(args),
   ),
-  placeholder(
+  screen(
     '/couponDistributionDetail',
     'CouponDistributionDetailPage',
     'CouponDistributionDetailController',
+    loadCouponDistribution,
   ),
-  placeholder(
+  screen(
     '/couponDistributionDrillDown',
     'CouponDistributionDrillDownPage',
     'CouponDistributionDrillDownController',
-    { requiresArgs: true },
+    loadCouponDistribution,
+    (mod, args) => {
+      // Opened by the report with its drill-down record; a route opened without one has nothing to show.
+      if (args == null) throw new Error('/couponDistributionDrillDown needs its argument');
+      return new (mod.CouponDistributionDrillDownController as new (a: { drillDown: unknown }) => object)({
+        drillDown: args,
+      });
+    },
   ),
   placeholder('/purchaseScanPicture', 'ScanPicturePage', 'ScanPictureController'),
   placeholder('/customerStatementInfo', 'CustomerStatementInfoPage', 'CustomerStatementInfoController'),
-  placeholder('/aiMarketingAdvisor', 'AiMarketingAdvisorPage', 'AiMarketingAdvisorController'),
-  placeholder('/aiMarketingSetting', 'AiMarketingSettingPage', 'AiMarketingSettingController'),
+  screen('/aiMarketingAdvisor', 'AiMarketingAdvisorPage', 'AiMarketingAdvisorController', loadAiMarketing),
+  screen('/aiMarketingSetting', 'AiMarketingSettingPage', 'AiMarketingSettingController', loadAiMarketing),
   screen(
     '/touchAndPaste',
     'TouchAndPastePage',

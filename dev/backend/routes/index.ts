@@ -1,6 +1,8 @@
 import type { Router } from '../router';
 import type { Store } from '../store';
+import { registerAiMarketingRoutes } from './aiMarketing';
 import { registerBarcodeRoutes } from './barcode';
+import { registerCouponDistributionRoutes } from './couponDistribution';
 import { registerDecorationRoutes } from './decoration';
 import { registerEchoRoutes } from './echo';
 import { registerMallRoutes } from './mall';
@@ -23,4 +25,6 @@ export function registerAllRoutes(router: Router, store: Store): void {
   registerMallRoutes(router, store);
   registerDecorationRoutes(router, store);
   registerValueAddedRoutes(router, store);
+  registerCouponDistributionRoutes(router, store);
+  registerAiMarketingRoutes(router, store);
 }

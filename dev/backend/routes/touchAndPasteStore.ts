@@ -81,24 +81,28 @@ export function registerTouchAndPasteStoreRoutes(router: Router, store: Store): 
     {},
   );
 
-  // The enabled staff of one store, in one page.
+  // The staff in one page: the enabled staff of one store (sticker editors), or every employee the user
+  // may see (coupon report, without "storeId").
   router.get(
     '/user/v1/employees',
     (req) => {
-      const storeId = String(req.query.storeId);
+      const storeId = req.query.storeId;
       const records = store.employees
-        .filter((e) => String(e.storeId) === storeId)
+        .filter((e) => storeId === undefined || String(e.storeId) === String(storeId))
         .map((e) => ({ id: String(e.id), realName: e.name, mobile: e.mobile, position: e.position }));
-      return ok(paging(records, 1, 9999));
+      return ok(paging(records, 1, storeId === undefined ? 999999 : 9999));
     },
     {
-      query: w.object({
-        storeId: w.id(),
-        isEnable: w.fixed(true),
-        onlyStoreEmployee: w.fixed(false),
-        pageNo: w.fixed(1),
-        pageSize: w.fixed(9999),
-      }),
+      query: w.oneOf(
+        w.object({
+          storeId: w.id(),
+          isEnable: w.fixed(true),
+          onlyStoreEmployee: w.fixed(false),
+          pageNo: w.fixed(1),
+          pageSize: w.fixed(9999),
+        }),
+        w.object({ pageNo: w.fixed(1), pageSize: w.fixed(999999), isView: w.fixed(true) }),
+      ),
     },
   );
 

@@ -8,3 +8,5 @@ import '../pictures';
 import '../decoration';
 import '../coupons';
 import '../valueAdded';
+import '../couponDistribution';
+import '../aiMarketing';

@@ -213,6 +213,25 @@ describe('PagedListLoader, interleavings', () => {
     expect(toast).toHaveBeenCalledWith('数据加载异常，请稍后重试');
     vi.restoreAllMocks();
   });
+
+  it('a full page of which the screen kept fewer rows still leads on; rows changed on screen stay', async () => {
+    const page = (records: number[]) => Object.assign(new BaseResponse(), { code: '00000', data: records });
+    const replies = [page([1, 0, 3]), page([4])];
+    const list = new PagedListLoader<number>({
+      request: async () => replies.shift()!,
+      // Blank records (0) are not shown.
+      read: (data) => {
+        const records = data as number[];
+        return { rows: records.filter((n) => n !== 0), received: records.length };
+      },
+      pageSize: 3,
+      end: 'shortPage',
+    });
+    expect(await list.refresh()).toBe('success');
+    list.updateRows((rows) => [9, ...rows]);
+    expect(await list.loadMore()).toBe('noMore');
+    expect([list.rows, list.pageNo]).toEqual([[9, 1, 3, 4], 2]);
+  });
 });
 
 describe('PagedListLoader, any interleaving', () => {

@@ -20,6 +20,11 @@ export interface PageData<T> {
   rows: T[];
   /** The reply's page count, where the back end sends one (used by the end rule "pages"). */
   pages?: number | null;
+  /**
+   * How many records the reply held, where the screen keeps fewer rows (it drops blank or unreadable ones):
+   * the end rules count these, so a full page with a dropped record still leads to the next one.
+   */
+  received?: number;
 }
 
 /**
@@ -226,6 +231,14 @@ export class PagedListLoader<T> {
     return this._ask(this._stale ? 1 : this.pageNo + 1);
   }
 
+  /**
+   * A change of the loaded rows made on the screen (a row inserted, removed or replaced), keeping the page
+   * count and the end: what the next page brings is appended after them.
+   */
+  updateRows(change: (rows: readonly T[]) => T[]): void {
+    this.rows = change(this.rows);
+  }
+
   /** Drops the request under way and every later reply (the screen's `onClose`). */
   close(): void {
     this._closed = true;
@@ -327,7 +340,7 @@ export class PagedListLoader<T> {
   }
 
   private _isEnd(pageNo: number, page: PageData<T>): boolean {
-    const count = page.rows.length;
+    const count = page.received ?? page.rows.length;
     if (count === 0) return true;
     switch (this._options.end) {
       case 'emptyPage':

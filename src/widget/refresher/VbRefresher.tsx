@@ -14,7 +14,9 @@ import {
   useRef,
   useState,
 } from 'react';
+import { SliverExpanded } from '../empty/ExpandedViewport';
 import { fixedLayout, type RowHeight, type RowLayout, rowsInBand, variableLayout } from './rowLayout';
+import type { ScrollController } from './ScrollController';
 import { type PullStatus, usePullGesture } from './usePullGesture';
 import { type IndicatorResult, resultOf, VbRefreshController } from './VbRefreshController';
 import './refresher.css';
@@ -44,6 +46,8 @@ const HEADER_TEXTS: Required<RefreshHeaderTexts> = {
 
 const FOOTER_TEXTS = {
   dragText: '上拉加载',
+  /** The load-more of a list that grows upward stands at its top. */
+  upDragText: '下拉加载',
   armedText: '释放加载',
   readyText: '加载中',
   processingText: '加载中',
@@ -94,6 +98,13 @@ export interface VbRefresherProps {
   emptyView?: ReactNode;
   /** Free content in place of rows. */
   children?: ReactNode;
+  /**
+   * "up": a list that grows upward (a conversation): row 0 is the lowest, the list rests at its bottom edge
+   * and loads more at its top; content shorter than the list stands at the top. No pull-down.
+   */
+  axisDirection?: 'down' | 'up';
+  /** Lets the screen's controller move the list to its start (see ScrollController). */
+  scrollController?: ScrollController;
   style?: CSSProperties;
   className?: string;
 }
@@ -178,10 +189,12 @@ const Footer = observer(function Footer({
   controller,
   scrollRef,
   onLoad,
+  up,
 }: {
   controller: VbRefreshController;
   scrollRef: RefObject<HTMLElement | null>;
   onLoad: () => Promise<void>;
+  up: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const state = controller.noMore
@@ -204,11 +217,11 @@ const Footer = observer(function Footer({
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) void onLoad();
       },
-      { root, rootMargin: `0px 0px ${TRIGGER_DISTANCE}px 0px` },
+      { root, rootMargin: up ? `${TRIGGER_DISTANCE}px 0px 0px 0px` : `0px 0px ${TRIGGER_DISTANCE}px 0px` },
     );
     io.observe(el);
     return () => io.disconnect();
-  }, [armed, generation, onLoad, scrollRef]);
+  }, [armed, generation, onLoad, scrollRef, up]);
 
   const text =
     state === 'noMore'
@@ -217,7 +230,9 @@ const Footer = observer(function Footer({
         ? FOOTER_TEXTS.failedText
         : state === 'loading'
           ? FOOTER_TEXTS.processingText
-          : FOOTER_TEXTS.dragText;
+          : up
+            ? FOOTER_TEXTS.upDragText
+            : FOOTER_TEXTS.dragText;
   return (
     <div
       ref={ref}
@@ -247,12 +262,14 @@ function MeasuredRow({
   index,
   rowKey,
   top,
+  up,
   observer: ro,
   children,
 }: {
   index: number;
   rowKey: string;
   top: number;
+  up: boolean;
   observer: ResizeObserver | null;
   children: ReactNode;
 }) {
@@ -268,17 +285,25 @@ function MeasuredRow({
       ref={ref}
       data-row-key={rowKey}
       data-row-index={index}
-      style={{ ...placed(top), display: 'flow-root' }}
+      style={{ ...placed(top, up), display: 'flow-root' }}
     >
       {children}
     </div>
   );
 }
 
-/** A drawn row of a windowed list stands at its own offset: a band that moves leaves the other rows alone. */
-const placed = (top: number): CSSProperties => ({ position: 'absolute', top, left: 0, right: 0 });
+/**
+ * A drawn row of a windowed list stands at its own offset (from the bottom edge in a list that grows
+ * upward): a band that moves leaves the other rows alone.
+ */
+const placed = (offset: number, up: boolean): CSSProperties =>
+  up
+    ? { position: 'absolute', bottom: offset, left: 0, right: 0 }
+    : { position: 'absolute', top: offset, left: 0, right: 0 };
 
 interface RowsProps {
+  /** Offsets count from the bottom edge; the scroll position is the distance from it. */
+  up: boolean;
   count: number;
   renderItem: (index: number) => ReactNode;
   itemKey?: (index: number) => string | number;
@@ -298,7 +323,7 @@ const bandAround = (top: number, height: number): Band => ({
 });
 
 /** Rows in the normal flow; from WINDOW_FROM rows on, only the band around the viewport is drawn. */
-function Rows({ count, renderItem, itemKey, rowHeight, estimateRowHeight, scrollRef }: RowsProps) {
+function Rows({ up, count, renderItem, itemKey, rowHeight, estimateRowHeight, scrollRef }: RowsProps) {
   const windowed = count >= WINDOW_FROM;
   const measuring = windowed && rowHeight === undefined;
   const keyOf = (i: number) => String(itemKey ? itemKey(i) : i);
@@ -342,7 +367,8 @@ function Rows({ count, renderItem, itemKey, rowHeight, estimateRowHeight, scroll
       else redraw((n) => n + 1);
     };
     const onScroll = () => {
-      viewport.current.top = el.scrollTop;
+      // A list that grows upward scrolls from 0 at its bottom towards negative positions.
+      viewport.current.top = up ? Math.max(0, -el.scrollTop) : el.scrollTop;
       moveBand(false);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
@@ -360,7 +386,7 @@ function Rows({ count, renderItem, itemKey, rowHeight, estimateRowHeight, scroll
       el.removeEventListener('scroll', onScroll);
       ro?.disconnect();
     };
-  }, [scrollRef]);
+  }, [scrollRef, up]);
 
   const rowObserver = useMemo(() => {
     if (!measuring || typeof ResizeObserver === 'undefined') return null;
@@ -373,7 +399,8 @@ function Rows({ count, renderItem, itemKey, rowHeight, estimateRowHeight, scroll
         const h = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
         const before = measured.current.get(key) ?? estimateRowHeight;
         if (measured.current.get(key) === h) continue;
-        // A row wholly above the viewport that changes height would move what the user looks at.
+        // A row wholly above the viewport (below it, in a list that grows upward) that changes height
+        // would move what the user looks at.
         const index = Number(target.dataset.rowIndex);
         if (layoutRef.current.offset(index) + before <= viewport.current.top) {
           pendingShift.current += h - before;
@@ -391,12 +418,12 @@ function Rows({ count, renderItem, itemKey, rowHeight, estimateRowHeight, scroll
     const el = scrollRef.current;
     if (shift === 0 || !el) return;
     pendingShift.current = 0;
-    el.scrollTop += shift;
+    el.scrollTop += up ? -shift : shift;
   });
 
   // Drawn rows are kept while the screen's row builder stays the same, so a scroll draws only new rows.
   const cache = useRef<{ deps: unknown[]; rows: Map<number, ReactElement> }>({ deps: [], rows: new Map() });
-  const deps = [renderItem, itemKey, rowHeight, windowed, rowObserver, measuring ? layout : null];
+  const deps = [renderItem, itemKey, rowHeight, windowed, rowObserver, measuring ? layout : null, up];
   if (deps.some((d, i) => d !== cache.current.deps[i])) cache.current = { deps, rows: new Map() };
   const rowAt = (i: number): ReactElement => {
     let row = cache.current.rows.get(i);
@@ -404,14 +431,14 @@ function Rows({ count, renderItem, itemKey, rowHeight, estimateRowHeight, scroll
     const key = keyOf(i);
     if (measuring) {
       row = (
-        <MeasuredRow key={key} index={i} rowKey={key} top={layout.offset(i)} observer={rowObserver}>
+        <MeasuredRow key={key} index={i} rowKey={key} top={layout.offset(i)} up={up} observer={rowObserver}>
           {renderItem(i)}
         </MeasuredRow>
       );
     } else {
       const h = typeof rowHeight === 'function' ? rowHeight(i) : rowHeight;
       const style: CSSProperties | undefined = windowed
-        ? { ...placed(layout.offset(i)), height: h, display: 'flow-root' }
+        ? { ...placed(layout.offset(i), up), height: h, display: 'flow-root' }
         : h === undefined
           ? undefined
           : { height: h, display: 'flow-root' };
@@ -438,7 +465,13 @@ function Rows({ count, renderItem, itemKey, rowHeight, estimateRowHeight, scroll
   return (
     <div
       data-testid="refresher-rows"
-      style={windowed ? { height: layout.total, flexShrink: 0, position: 'relative' } : { flexShrink: 0 }}
+      style={
+        windowed
+          ? { height: layout.total, flexShrink: 0, position: 'relative' }
+          : up
+            ? { flexShrink: 0, display: 'flex', flexDirection: 'column-reverse' }
+            : { flexShrink: 0 }
+      }
     >
       {drawn}
     </div>
@@ -466,7 +499,10 @@ const VbRefresherView = observer(function VbRefresher({
   children,
   style,
   className,
+  axisDirection = 'down',
+  scrollController,
 }: VbRefresherProps) {
+  const up = axisDirection === 'up';
   const [own] = useState(() => new VbRefreshController());
   const controller = given ?? own;
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -515,7 +551,13 @@ const VbRefresherView = observer(function VbRefresher({
     };
   }, [controller, runRefresh, runLoad]);
 
-  const status = usePullGesture(scrollRef, moverRef, onRefresh !== undefined, runRefresh, PULL);
+  const status = usePullGesture(scrollRef, moverRef, onRefresh !== undefined && !up, runRefresh, PULL);
+
+  useEffect(() => {
+    if (!scrollController) return;
+    scrollController.attach(scrollRef.current);
+    return () => scrollController.attach(null);
+  }, [scrollController]);
 
   const rows = renderItem !== undefined && itemCount !== undefined;
   const count = rows ? itemCount : 0;
@@ -524,6 +566,7 @@ const VbRefresherView = observer(function VbRefresher({
   else if (rows) {
     content = (
       <Rows
+        up={up}
         count={count}
         renderItem={renderItem}
         itemKey={itemKey}
@@ -535,6 +578,9 @@ const VbRefresherView = observer(function VbRefresher({
   } else content = children;
 
   const showFooter = onLoad !== undefined && (!rows || count > 0);
+  const footer = showFooter ? (
+    <Footer controller={controller} scrollRef={scrollRef} onLoad={runLoad} up={up} />
+  ) : null;
 
   return (
     <div
@@ -547,17 +593,32 @@ const VbRefresherView = observer(function VbRefresher({
         overscrollBehaviorY: 'contain',
         WebkitOverflowScrolling: 'touch',
         position: 'relative',
+        // An upward list starts (scroll position 0) at its bottom edge and keeps it when rows come above.
+        ...(up ? { display: 'flex', flexDirection: 'column-reverse' } : null),
         ...style,
       }}
     >
-      <div
-        ref={moverRef}
-        style={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}
-      >
-        {status === 'idle' ? null : <HeaderIndicator status={status} controller={controller} texts={texts} />}
-        {content}
-        {showFooter ? <Footer controller={controller} scrollRef={scrollRef} onLoad={runLoad} /> : null}
-      </div>
+      {up ? (
+        <div
+          ref={moverRef}
+          style={{ minHeight: '100%', flexShrink: 0, display: 'flex', flexDirection: 'column-reverse' }}
+        >
+          <SliverExpanded />
+          {content}
+          {footer}
+        </div>
+      ) : (
+        <div
+          ref={moverRef}
+          style={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}
+        >
+          {status === 'idle' ? null : (
+            <HeaderIndicator status={status} controller={controller} texts={texts} />
+          )}
+          {content}
+          {footer}
+        </div>
+      )}
     </div>
   );
 });

@@ -1,11 +1,5 @@
-import {
-  type ChangeEvent,
-  type CompositionEvent,
-  type KeyboardEvent,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ChangeEvent, type CompositionEvent, type KeyboardEvent, useRef, useState } from 'react';
+import { useBlurOnTapOutside } from '../../util/useBlurOnTapOutside';
 import { ClearIcon, SearchIcon } from './SearchIcons';
 import './SearchBox.css';
 
@@ -80,17 +74,8 @@ export function SearchBox({
     onChanged?.('');
   };
 
-  // A tap anywhere outside the field takes the keyboard away.
-  useEffect(() => {
-    const onPointerDown = (e: PointerEvent) => {
-      const input = inputRef.current;
-      if (!input || document.activeElement !== input) return;
-      if (boxRef.current?.contains(e.target as Node)) return;
-      input.blur();
-    };
-    document.addEventListener('pointerdown', onPointerDown, true);
-    return () => document.removeEventListener('pointerdown', onPointerDown, true);
-  }, []);
+  // A tap anywhere outside the box takes the keyboard away.
+  useBlurOnTapOutside(boxRef, boxRef);
 
   return (
     <div
