@@ -9,4 +9,6 @@ export const BENCH_ROUTES: BenchRoute[] = [
   { route: '/home', readyText: '会员等级' },
   // A store name of the first page of stickers: the list has been loaded from the back end.
   { route: '/touchAndPaste', readyText: '鑫源百货(万达店)' },
+  // The last seeded level: the level table has been loaded.
+  { route: '/upgradeRules', readyText: '至尊会员' },
 ];

@@ -129,6 +129,12 @@ export const w = {
     ),
   /** An integer (a JSON number without a fraction). */
   int: (): WireValue => scalar(isInteger, (t) => /^-?\d+$/.test(t)),
+  /** Any JSON number, whole or with a fraction. */
+  num: (): WireValue =>
+    scalar(
+      (v) => (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'bigint',
+      (t) => /^-?\d+(\.\d+)?$/.test(t),
+    ),
   bool: (): WireValue =>
     scalar(
       (v) => typeof v === 'boolean',

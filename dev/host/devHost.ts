@@ -3,6 +3,7 @@ import './codes';
 import { costPriceFlush, costPriceFlushLabel, setCostPriceFlush } from './barcode';
 import { type HostConfig, HostCore, type HostEvent } from './hostCore';
 import { emitKeyboard } from './keyboard';
+import { levelStartTabLabel, toggleLevelStartTab } from './membership';
 
 interface FrameWindow extends Window {
   nativeMethodChannel?: { receive(text: string): void };
@@ -137,6 +138,11 @@ function start(config: HostConfig): void {
       setCostPriceFlush(core, costPriceFlush(core) !== '1');
       el('cost-price-flush').textContent = costPriceFlushLabel(core);
     },
+    // nativeGet "15": the tab the membership level page opens on.
+    levelStartTab: () => {
+      toggleLevelStartTab(core);
+      el('level-start-tab').textContent = levelStartTabLabel(core);
+    },
     clearLog: () => {
       core.clearRecords();
       logList.replaceChildren();
@@ -151,6 +157,7 @@ function start(config: HostConfig): void {
   });
 
   el('cost-price-flush').textContent = costPriceFlushLabel(core);
+  el('level-start-tab').textContent = levelStartTabLabel(core);
   screen.append(toasts);
   open(new URLSearchParams(location.search).get('route') ?? '/home');
 }

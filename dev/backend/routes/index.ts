@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import type { Store } from '../store';
 import { registerBarcodeRoutes } from './barcode';
 import { registerEchoRoutes } from './echo';
+import { registerMembershipLevelRoutes } from './membershipLevel';
 import { registerPictureRoutes } from './pictures';
 import { registerTouchAndPasteRoutes } from './touchAndPaste';
 import { registerTouchAndPasteAiRoutes } from './touchAndPasteAi';
@@ -17,4 +18,5 @@ export function registerAllRoutes(router: Router, store: Store): void {
   registerTouchAndPasteAiRoutes(router);
   registerTouchAndPasteStoreRoutes(router, store);
   registerBarcodeRoutes(router, store);
+  registerMembershipLevelRoutes(router, store);
 }

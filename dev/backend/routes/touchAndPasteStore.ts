@@ -1,17 +1,11 @@
 import { fail, ok, paging } from '../envelope';
 import type { RawReply, Router } from '../router';
-import {
-  couponBackgroundSvg,
-  type SeedCoupon,
-  seedCoupons,
-  seedMalls,
-  seedMemberLevels,
-} from '../seed/touchAndPasteStore';
+import { couponBackgroundSvg, type SeedCoupon, seedCoupons, seedMalls } from '../seed/touchAndPasteStore';
 import type { Store } from '../store';
 import { w } from '../wire';
 
-// The option lists of the sticker editors that pick from the shop: the coupon search, the malls of a store,
-// the membership levels and a store's employees.
+// The option lists of the sticker editors that pick from the shop: the coupon search, the malls of a store
+// and a store's employees (the membership levels are the level routes' own).
 
 export function coupons(store: Store): SeedCoupon[] {
   return store.collection('touchAndPasteStore.coupons', seedCoupons);
@@ -42,7 +36,6 @@ export function couponAttributeForDetail(store: Store, attribute: string): strin
 
 export function registerTouchAndPasteStoreRoutes(router: Router, store: Store): void {
   const malls = () => store.collection('touchAndPasteStore.malls', seedMalls);
-  const levels = () => store.collection('touchAndPasteStore.levels', seedMemberLevels);
 
   // Every coupon a sticker can hand out, in one page.
   router.post(
@@ -78,12 +71,6 @@ export function registerTouchAndPasteStoreRoutes(router: Router, store: Store): 
           .map((m) => ({ id: m.id, name: m.name })),
       );
     },
-    {},
-  );
-
-  router.get(
-    '/base/v1/customerTypes/selections/auth',
-    () => ok(levels().map((l) => ({ id: l.id, name: l.name, isDefault: l.isDefault }))),
     {},
   );
 

@@ -1,5 +1,5 @@
-// Sample option lists of the sticker editors that pick from the shop: coupons, the stores' micro malls and the
-// membership levels. Employees come from the shared store.
+// Sample option lists of the sticker editors that pick from the shop: coupons and the stores' micro malls.
+// Employees come from the shared store, membership levels from the level seed.
 
 export interface SeedCoupon {
   couponId: string;
@@ -33,15 +33,8 @@ export interface SeedMall {
   store: number;
 }
 
-export interface SeedMemberLevel {
-  id: string;
-  name: string;
-  isDefault: boolean;
-}
-
 const COUPON_BASE = 1792000000000000000n;
 const MALL_BASE = 1792000000000001000n;
-const LEVEL_BASE = 1792000000000002000n;
 
 const coupon = (n: number, init: Partial<SeedCoupon> & Pick<SeedCoupon, 'couponName'>): SeedCoupon => ({
   couponId: String(COUPON_BASE + BigInt(n)),
@@ -130,16 +123,6 @@ export function seedMalls(): SeedMall[] {
     ['鑫源湖墅微商城', 3],
   ];
   return rows.map(([name, store], i) => ({ id: String(MALL_BASE + BigInt(i + 1)), name, store }));
-}
-
-export function seedMemberLevels(): SeedMemberLevel[] {
-  const rows: [string, boolean][] = [
-    ['普通会员', false],
-    ['银卡会员', true],
-    ['金卡会员', false],
-    ['钻石会员', false],
-  ];
-  return rows.map(([name, isDefault], i) => ({ id: String(LEVEL_BASE + BigInt(i + 1)), name, isDefault }));
 }
 
 /** Background of a coupon card: a soft gradient with a few circles, our own drawing. */
