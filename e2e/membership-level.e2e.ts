@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { rulesBodyOf } from '../dev/backend/routes/membershipLevel';
 import { levelId } from '../dev/backend/seed/membershipLevel';
 import { E2E_BACKEND_PORT } from '../playwright.config';
 import { installScriptedHost, type ScriptedHost } from './helpers/scriptedHost';
@@ -102,5 +103,85 @@ test.describe('membership levels', () => {
     await page.getByRole('button', { name: '保存' }).click();
     await expect.poll(() => toasts(host)).toContain('修改成功！');
     await expect(rowOf(page, '体验会员').getByTestId('level-rights')).toHaveText('零售价 * 80%');
+  });
+
+  test('sets the promotion, reward and demotion of a level through the sheets and the host pickers', async ({
+    page,
+  }) => {
+    const top = levelId(6);
+    const stored = (await call('GET', `/member/v1/member/type/${top}`)).data as Record<string, unknown>;
+    try {
+      const host = await installScriptedHost(page);
+      await page.goto('/index.html#/upgradeRules');
+      await page.getByRole('tab', { name: '升降级规则' }).click();
+      const row = page.getByTestId('rule-row').filter({ hasText: '至尊会员' });
+      await expect(row).toContainText('关闭');
+      await row.getByRole('link', { name: '设置' }).click();
+      await expect(page.getByRole('heading', { name: '升降级规则' })).toBeVisible();
+
+      await page.getByRole('switch', { name: '自动升级' }).click();
+      await page.getByText('计算方式').click();
+      await page.getByRole('option', { name: '从固定日期起' }).click();
+      await page.getByRole('button', { name: '固定日期' }).click();
+      const picker = page.getByRole('dialog', { name: '日期选择' });
+      await picker.getByLabel('日期').fill('2025-03-01');
+      await picker.getByRole('button', { name: '确定' }).click();
+      await expect(page.getByRole('button', { name: '固定日期' })).toHaveText('2025-03-01');
+      // A leading 0 reads as 0 and empties the input; a seventh digit is refused.
+      const spending = page.getByRole('textbox', { name: '累计消费' });
+      await spending.pressSequentially('05000000');
+      await expect(spending).toHaveValue('500000');
+
+      await page.getByRole('switch', { name: '升级奖励' }).click();
+      await page.getByRole('checkbox', { name: '赠送优惠券' }).click();
+      await page.getByText('优惠券', { exact: true }).click();
+      const coupons = page.getByRole('dialog', { name: '选择优惠券' });
+      await coupons.getByLabel('满100减20元', { exact: true }).check();
+      await coupons.getByLabel('满100减20元张数').fill('2');
+      await coupons.getByLabel('无门槛5元券', { exact: true }).check();
+      await coupons.getByRole('button', { name: '确定' }).click();
+      await expect(page.getByTestId('promotion-reward')).toContainText('满100减20元、无门槛5元券');
+
+      await page.getByRole('switch', { name: '自动降级' }).click();
+      await page.getByRole('button', { name: '降级方式' }).click();
+      await page.getByRole('option', { name: '生效时间' }).click();
+      await page.getByRole('textbox', { name: '时效' }).fill('6');
+      await expect(page.getByTestId('demotion-rules')).toContainText('黑金会员');
+      await page.screenshot({ path: test.info().outputPath('rules-set.png'), fullPage: true });
+
+      await page.getByRole('button', { name: '保存' }).click();
+      await page.getByRole('button', { name: '确定保存' }).click();
+      await expect.poll(() => toasts(host)).toContain('保存成功');
+      await expect(row).toBeVisible();
+      await expect(row.locator('[data-state="on"]')).toHaveCount(2);
+      const saved = (await call('GET', `/member/v1/member/type/${top}`)).data as Record<string, unknown>;
+      expect(saved).toMatchObject({
+        upgradePeriodTimeType: 1,
+        upgradePeriodBegin: '2025-03-01',
+        upgradeBuyAmount: '500000',
+        degradeType: 2,
+        degradePeriodDay: 6,
+        degradeMemberTypeId: levelId(5),
+      });
+      expect((saved.couponRewardList as { couponNum: number }[]).map((c) => c.couponNum)).toEqual([2, 1]);
+
+      // A change asks before leaving; "取消" stays, "返回" leaves.
+      await row.getByRole('link', { name: '设置' }).click();
+      await page.getByRole('switch', { name: '自动降级' }).click();
+      await page.getByRole('button', { name: '返回' }).first().click();
+      await expect(page.getByText('有数据没有保存，是否返回')).toBeVisible();
+      await page.getByRole('button', { name: '取消' }).click();
+      await expect(page.getByText('有数据没有保存，是否返回')).toBeHidden();
+      await page.getByRole('button', { name: '返回' }).first().click();
+      await page.getByRole('dialog').getByRole('button', { name: '返回' }).click();
+      await expect(row).toBeVisible();
+
+      // A row tap shows the rules without "保存".
+      await page.getByTestId('rule-row').filter({ hasText: '金卡会员' }).click();
+      await expect(page.getByTestId('promotion-rules')).toContainText('一段时间内');
+      await expect(page.getByRole('button', { name: '保存' })).toHaveCount(0);
+    } finally {
+      await call('POST', '/member/v1/member/type/upgrade/updateRules', JSON.stringify(rulesBodyOf(stored)));
+    }
   });
 });

@@ -1,5 +1,7 @@
 // What the played host does for the membership level screens: the tab the level page opens on (nativeGet
-// "15", switched by the page's control), and its log pages and member recruitment (notices).
+// "15", switched by the page's control), the log pages and member recruitment (notices), and the coupon
+// picker of the upgrade reward (membershipCoupons.ts).
+import './membershipCoupons';
 import { type HostCore, onHostMethod, onNativeGet, onNativePush } from './hostCore';
 
 const startTabs = new WeakMap<HostCore, string>();
@@ -31,5 +33,10 @@ onNativePush('15', ({ host }) => {
 
 onHostMethod('nativeCustomerRecruit', (_args, host) => {
   host.notice('打开会员招募');
+  return null;
+});
+
+onNativePush('14', ({ host, params }) => {
+  host.notice(`打开等级升降级规则日志：${String(params ?? '')}`);
   return null;
 });

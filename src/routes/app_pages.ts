@@ -143,7 +143,16 @@ const routes: readonly AppRoute[] = [
   placeholder('/upgradeProgress', 'UpgradeProgressPage', 'UpgradeProgressController'),
   placeholder('/customerOperation', 'CustomerOperationPage', 'CustomerOperationController'),
   placeholder('/customerUpgrade', 'CustomerUpgradePage', 'CustomerUpgradeController'),
-  placeholder('/promotionDemotionRules', 'PromotionDemotionRulesPage', 'PromotionDemotionRulesController'),
+  screen(
+    '/promotionDemotionRules',
+    'PromotionDemotionRulesPage',
+    'PromotionDemotionRulesController',
+    both(
+      () => import('../pages/membership_level/promotion_demotion_rules/PromotionDemotionRulesPage'),
+      () => import('../pages/membership_level/promotion_demotion_rules/PromotionDemotionRulesController'),
+    ),
+    (mod, args) => new (mod.PromotionDemotionRulesController as new (a: unknown) => object)(args),
+  ),
   placeholder('/upgradeProgressLog', 'UpgradeProgressLogPage', 'UpgradeProgressLogController'),
   screen(
     '/addVipLevel',

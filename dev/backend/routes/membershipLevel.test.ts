@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { levelId } from '../seed/membershipLevel';
 import { type Backend, startBackend } from '../server';
-import { MEMBERSHIP_LEVEL_PATHS } from './membershipLevel';
+import { MEMBERSHIP_LEVEL_PATHS, rulesBodyOf } from './membershipLevel';
 
 let backend: Backend;
 
@@ -48,5 +48,74 @@ describe('the level order of the back-end double', () => {
     expect(levels.map((l) => [l.id, l.sort])).toEqual([6, 5, 4, 3, 2, 1].map((n, i) => [levelId(n), i + 1]));
     const rows = (await call('GET', MEMBERSHIP_LEVEL_PATHS.ruleList)).data as { id: string }[];
     expect(rows[0]!.id).toBe(levelId(6));
+  });
+});
+
+describe('the rules of the back-end double', () => {
+  const rulesOf = async (n: number) =>
+    (await call('GET', `/member/v1/member/type/${levelId(n)}`)).data as Record<string, unknown>;
+  /** The detail as its save body, changed by `set`, with `amounts` in place of its amount keys. */
+  const body = async (n: number, set: Record<string, unknown>, amounts?: Record<string, unknown>) => {
+    const b = rulesBodyOf({ ...(await rulesOf(n)), ...set });
+    if (!amounts) return JSON.stringify(b);
+    const keyed = Object.fromEntries(Object.entries(b).slice(0, 29));
+    return JSON.stringify({ ...keyed, ...amounts });
+  };
+  const save = async (b: string) => call('POST', MEMBERSHIP_LEVEL_PATHS.saveRules, b);
+
+  it('gives a level its own fields, the level below it and its rules', async () => {
+    expect(await rulesOf(3)).toMatchObject({
+      sort: 3,
+      fromMemberTypeName: '银卡会员',
+      discountPriceType: '零售价',
+      upgradeAccumulateCharge: '2000.00',
+      degradeMemberTypeId: levelId(4),
+    });
+    expect((await rulesOf(1)).fromMemberTypeName).toBe('非会员');
+  });
+
+  it.each([
+    [
+      'both spending keys',
+      { upgradeBuyAmount: '1', upgradeRealAmount: '2', upgradeMaxCharge: '' },
+      '消费金额须且仅须填写一种',
+    ],
+    ['no top-up key', { upgradeBuyAmount: '1' }, '储值金额须且仅须填写一种'],
+    [
+      'a demotion floor with method 2',
+      { upgradeBuyAmount: '1', upgradeMaxCharge: '', degradeBuyAmount: '5' },
+      '降级消费金额错误',
+    ],
+  ])('refuses %s', async (_case, amounts, message) => {
+    const b = await body(2, {}, amounts);
+    expect(await save(b)).toMatchObject({ code: 'A0400', message });
+  });
+
+  it('takes each seeded level back unchanged', async () => {
+    for (const n of [1, 2, 3, 4, 5, 6]) expect((await save(await body(n, {}))).code).toBe('00000');
+    expect(await rulesOf(2)).toMatchObject({ upgradeRealAmount: '1000.00', upgradeBuyAmount: null });
+  });
+
+  it('stores the rules, so the rule rows show the saved switches', async () => {
+    const b = await body(
+      6,
+      { autoUpgrade: true, autoDegrade: true, degradeType: 3 },
+      {
+        upgradeRealAmount: '300',
+        upgradeMaxCharge: null,
+        degradeRealAmount: '50',
+      },
+    );
+    expect((await save(b)).code).toBe('00000');
+    expect(await rulesOf(6)).toMatchObject({
+      upgradeRealAmount: '300',
+      upgradeBuyAmount: null,
+      degradeRealAmount: '50',
+    });
+    const rows = (await call('GET', MEMBERSHIP_LEVEL_PATHS.ruleList)).data as {
+      autoUpgrade: boolean;
+      autoDegrade: boolean;
+    }[];
+    expect(rows[5]).toMatchObject({ autoUpgrade: true, autoDegrade: true });
   });
 });

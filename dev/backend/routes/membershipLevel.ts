@@ -24,6 +24,7 @@ export const MEMBERSHIP_LEVEL_PATHS = {
   selections: '/base/v1/customerTypes/selections/auth',
   priceTypes: '/goods/v1/goods/priceType/listPriceTypeAndGroupId',
   ruleList: '/member/v1/member/type/list',
+  saveRules: '/member/v1/member/type/upgrade/updateRules',
 } as const;
 
 export interface MembershipState {
@@ -65,6 +66,145 @@ export const LEVEL_RECORD = w.ordered({
   saleRule: w.int(),
   memberTypeStyle: w.nullable(w.int()),
 });
+
+/** One level's rules as the detail gives them: the level's own fields, then its rules. */
+export function rulesJson(state: MembershipState, index: number): Record<string, unknown> {
+  const level = state.levels[index]!;
+  return {
+    id: level.id,
+    name: level.name,
+    sort: index + 1,
+    saleRule: level.saleRule,
+    computeMode: level.computeMode,
+    computeExpression: level.computeExpression,
+    discount: level.discount,
+    discountPriceTypeId: level.discountPriceTypeId,
+    discountPriceType: level.discountPriceTypeName,
+    priceTypeId: level.priceTypeId,
+    priceType: level.priceTypeName,
+    fromMemberTypeName: index === 0 ? '非会员' : state.levels[index - 1]!.name,
+    ...(state.rules[level.id] ?? emptyRules()),
+  };
+}
+
+const text = () => w.nullable(w.text());
+const int = () => w.nullable(w.int());
+/** A coupon of the reward: the host picker's map as the screen keeps it. */
+const REWARD_COUPON = w.object({
+  couponId: w.text(),
+  couponName: w.text(),
+  sendNum: w.optional(w.int()),
+  couponNum: w.int(),
+});
+
+const RULES_FIELDS = {
+  id: w.id(),
+  name: text(),
+  sort: w.int(),
+  saleRule: int(),
+  computeMode: int(),
+  computeExpression: w.nullable(w.num()),
+  discount: w.nullable(w.num()),
+  discountPriceTypeId: text(),
+  discountPriceType: text(),
+  priceTypeId: text(),
+  priceType: text(),
+  fromMemberTypeName: w.text(),
+  autoUpgrade: w.bool(),
+  upgradePeriodTimeType: int(),
+  upgradePeriodBegin: text(),
+  upgradePeriodDay: int(),
+  upgradePeriodTimeUnit: int(),
+  upgradeIntegral: int(),
+  rewardOn: w.bool(),
+  couponOn: w.bool(),
+  integralGiftValue: text(),
+  couponRewardList: w.list(REWARD_COUPON),
+  autoDegrade: w.bool(),
+  degradeType: int(),
+  degradePeriodTimeUnit: int(),
+  degradePeriodDay: int(),
+  degradeIntegral: int(),
+  degradeMemberTypeId: text(),
+  degradeMemberTypeName: text(),
+  upgradeBuyAmount: w.optional(text()),
+  upgradeRealAmount: w.optional(text()),
+  upgradeMaxCharge: w.optional(text()),
+  upgradeAccumulateCharge: w.optional(text()),
+  degradeBuyAmount: w.optional(text()),
+  degradeRealAmount: w.optional(text()),
+};
+const RULE_KEYS = Object.keys(RULES_FIELDS);
+
+/** The rules screen's save: the 29 keys in order, then one key of each amount pair. */
+export const RULES_BODY = w.ordered(RULES_FIELDS);
+
+const PAIRS = [
+  ['upgradeBuyAmount', 'upgradeRealAmount'],
+  ['upgradeMaxCharge', 'upgradeAccumulateCharge'],
+  ['degradeBuyAmount', 'degradeRealAmount'],
+] as const;
+
+/**
+ * A detail as the save body the rules screen would send for it unchanged (for tests that put a level's
+ * rules back): the described keys in order, one key of each stored amount pair.
+ */
+export function rulesBodyOf(detail: Record<string, unknown>): Record<string, unknown> {
+  const paired = new Set<string>(PAIRS.flat());
+  const keyed = RULE_KEYS.filter((k) => !paired.has(k));
+  const body: Record<string, unknown> = Object.fromEntries(keyed.map((k) => [k, detail[k] ?? null]));
+  const put = ([first, second]: readonly [string, string], useSecond: boolean) => {
+    const key = useSecond ? second : first;
+    body[key] = detail[key] ?? null;
+  };
+  const [spend, charge, demotion] = PAIRS;
+  put(spend, Boolean(detail.upgradeRealAmount));
+  put(charge, !detail.upgradeMaxCharge);
+  if (detail.degradeType === 3) put(demotion, Boolean(detail.degradeRealAmount));
+  return body;
+}
+
+type RulesBody = SeedLevelRules & { id: string; sort: number };
+
+/** Why a rules body cannot be stored: each amount goes under exactly one of its two keys. */
+function rulesProblem(b: Record<string, unknown>): string | null {
+  const one = (a: string, c: string) => (a in b ? 1 : 0) + (c in b ? 1 : 0);
+  if (one('upgradeBuyAmount', 'upgradeRealAmount') !== 1) return '消费金额须且仅须填写一种';
+  if (one('upgradeMaxCharge', 'upgradeAccumulateCharge') !== 1) return '储值金额须且仅须填写一种';
+  const demotion = one('degradeBuyAmount', 'degradeRealAmount');
+  if (b.degradeType === 3 ? demotion !== 1 : demotion !== 0) return '降级消费金额错误';
+  return null;
+}
+
+function storedRules(b: RulesBody): SeedLevelRules {
+  const has = (key: string) => key in b;
+  const pick = (key: keyof SeedLevelRules) => (has(key) ? (b[key] as string | null) : null);
+  return {
+    autoUpgrade: b.autoUpgrade,
+    upgradePeriodTimeType: b.upgradePeriodTimeType,
+    upgradePeriodBegin: b.upgradePeriodBegin,
+    upgradePeriodDay: b.upgradePeriodDay,
+    upgradePeriodTimeUnit: b.upgradePeriodTimeUnit,
+    upgradeBuyAmount: pick('upgradeBuyAmount'),
+    upgradeRealAmount: pick('upgradeRealAmount'),
+    upgradeIntegral: b.upgradeIntegral,
+    upgradeMaxCharge: pick('upgradeMaxCharge'),
+    upgradeAccumulateCharge: pick('upgradeAccumulateCharge'),
+    rewardOn: b.rewardOn,
+    integralGiftValue: b.integralGiftValue,
+    couponOn: b.couponOn,
+    couponRewardList: b.couponRewardList,
+    autoDegrade: b.autoDegrade,
+    degradeType: b.degradeType,
+    degradePeriodTimeUnit: b.degradePeriodTimeUnit,
+    degradePeriodDay: b.degradePeriodDay,
+    degradeBuyAmount: pick('degradeBuyAmount'),
+    degradeRealAmount: pick('degradeRealAmount'),
+    degradeIntegral: b.degradeIntegral,
+    degradeMemberTypeId: b.degradeMemberTypeId,
+    degradeMemberTypeName: b.degradeMemberTypeName,
+  };
+}
 
 type LevelBody = Omit<SeedLevel, 'id' | 'memberTypeStyle'> & {
   id: string | bigint | null;
@@ -223,5 +363,28 @@ export function registerMembershipLevelRoutes(router: Router, store: Store): voi
         }),
       ),
     {},
+  );
+
+  // Registered after the list, which its id pattern would also match.
+  router.get(
+    '/member/v1/member/type/:id',
+    (req) => {
+      const i = find(req.params.id ?? '');
+      return i < 0 ? fail('会员等级不存在') : ok(rulesJson(state(), i));
+    },
+    {},
+  );
+
+  router.post(
+    MEMBERSHIP_LEVEL_PATHS.saveRules,
+    (req) => {
+      const body = req.body as RulesBody;
+      if (find(String(body.id)) < 0) return fail('会员等级不存在');
+      const problem = rulesProblem(req.body as Record<string, unknown>);
+      if (problem) return fail(problem);
+      state().rules[String(body.id)] = storedRules(body);
+      return ok(null);
+    },
+    { body: RULES_BODY },
   );
 }

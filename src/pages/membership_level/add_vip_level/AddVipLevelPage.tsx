@@ -3,6 +3,7 @@ import { DownOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { useController } from '../../../platform/navigation/useController';
+import { blurOutsideFields } from '../../../util/blurOutsideFields';
 import { AMOUNT_INPUT, CustomizedLengthTextInputFormatter } from '../../../util/inputRules';
 import { useFormattedInput } from '../../../util/useFormattedInput';
 import { CommonAppBar } from '../../../widget/app_bar/CommonAppBar';
@@ -25,12 +26,6 @@ const fieldStyle: CSSProperties = {
   color: TEXT,
   minWidth: 0,
 };
-
-function blurOutsideFields(e: { target: EventTarget }) {
-  if (e.target instanceof HTMLInputElement) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement) active.blur();
-}
 
 const VipLevelName = observer(function VipLevelName({ c }: { c: AddVipLevelController }) {
   const input = useFormattedInput({ value: c.nameText, onChange: c.inputName, rules: NAME_INPUT });

@@ -43,6 +43,7 @@ async function openPage() {
     '/upgradeRules',
     null,
     (x) => expect(x.levelList).toHaveLength(state().levels.length),
+    (x) => expect(x.rulesList).toHaveLength(state().levels.length),
     (x) => expect(x.tabs.tabs.length).toBeGreaterThan(0),
     (x) => expect(x.isLoaded).toBe(true),
   );

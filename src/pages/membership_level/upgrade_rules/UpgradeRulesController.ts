@@ -9,6 +9,7 @@ import { DeepCopyList } from '../../../util/DeepCopyList';
 import { isPlainMap } from '../../../util/plainMap';
 import { RequestScope } from '../../../util/RequestScope';
 import { TypeConvertUtil } from '../../../util/TypeConvertUtil';
+import { askSimpleText } from '../../../widget/dialog/askSimpleText';
 import { type TabItem, TabSelection } from '../../../widget/refresher/TabSelection';
 import { reorderList } from '../../../widget/reorderable_list/reorderList';
 import { deleteLevel, queryLevels, queryRuleRows, setDefaultLevel, sortLevels } from '../api';
@@ -355,31 +356,17 @@ export class UpgradeRulesController {
     if (!this._closed) void this.queryCustomerType();
   }
 
-  /** "确定删除？": "确定" deletes at once and closes. Completes when the dialog has closed. */
-  confirmDelete(row: LevelRow): Promise<unknown> {
-    return Nav.openFor(
-      this,
-      () => import('../../../widget/dialog/SimpleTextDialog'),
-      ({ showSimpleTextDialog }) => {
-        let answered = false;
-        const answer = (remove: boolean) => {
-          if (answered) return;
-          answered = true;
-          Nav.back();
-          if (remove) void this.deleteCustomerType(rowId(row));
-        };
-        return showSimpleTextDialog({
-          title: '确定删除？',
-          content: '删除后会员等级将无法恢复',
-          cancelText: '取消',
-          confirmText: '确定',
-          confirmColor: 0xfffe3d43,
-          centerContent: true,
-          onCancel: () => answer(false),
-          onConfirm: () => answer(true),
-        });
-      },
-    );
+  /** "确定删除？": "确定" closes it and deletes. Completes when the dialog has closed. */
+  async confirmDelete(row: LevelRow): Promise<void> {
+    const remove = await askSimpleText(this, {
+      title: '确定删除？',
+      content: '删除后会员等级将无法恢复',
+      cancelText: '取消',
+      confirmText: '确定',
+      confirmColor: 0xfffe3d43,
+      centerContent: true,
+    });
+    if (remove) void this.deleteCustomerType(rowId(row));
   }
 
   async deleteCustomerType(id: string): Promise<void> {

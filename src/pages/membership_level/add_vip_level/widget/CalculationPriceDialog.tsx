@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { Nav } from '../../../../platform/navigation/Nav';
+import { blurOutsideFields } from '../../../../util/blurOutsideFields';
 import { AMOUNT_INPUT } from '../../../../util/inputRules';
 import { useFormattedInput } from '../../../../util/useFormattedInput';
 import { UserDefinedDialog } from '../../../../widget/dialog/UserDefinedDialog';
@@ -54,10 +55,7 @@ export const CalculationPriceDialog = observer(function CalculationPriceDialog(
   const content = (
     <div
       data-testid="calculation-price"
-      onPointerDown={(e) => {
-        // A tap outside the value field takes the keyboard away.
-        if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
-      }}
+      onPointerDown={blurOutsideFields}
       style={{ display: 'flex', gap: 8, padding: '4px 12px 20px' }}
     >
       {column(
