@@ -88,7 +88,7 @@ test('the launcher opens a screen by its tile and the system back returns to it'
   const before = (await routeNotices(page)).length;
 
   await page.getByRole('button', { name: '会员等级' }).click();
-  await expect(page.locator('[data-route="/upgradeRules"]')).toContainText('/upgradeRules');
+  await expect(page.getByTestId('upgrade-rules')).toBeVisible();
   await expect(bar).toBeHidden();
   expect(await currentRoute(page, 9002)).toBe('/upgradeRules');
   await expect.poll(async () => (await routeNotices(page)).length).toBe(before + 1);

@@ -5,6 +5,7 @@ import { costPriceFlush, costPriceFlushLabel, setCostPriceFlush } from './barcod
 import { cycleCouponEntryForm } from './couponDistribution';
 import { type HostConfig, HostCore, type HostEvent } from './hostCore';
 import { emitKeyboard } from './keyboard';
+import { levelStartTabLabel, toggleLevelStartTab } from './membership';
 
 interface FrameWindow extends Window {
   nativeMethodChannel?: { receive(text: string): void };
@@ -141,6 +142,11 @@ function start(config: HostConfig): void {
     },
     couponEntry: () => core.notice(cycleCouponEntryForm()),
     aiSettings: () => core.notice(toggleAiSettings()),
+    // nativeGet "15": the tab the membership level page opens on.
+    levelStartTab: () => {
+      toggleLevelStartTab(core);
+      el('level-start-tab').textContent = levelStartTabLabel(core);
+    },
     clearLog: () => {
       core.clearRecords();
       logList.replaceChildren();
@@ -155,6 +161,7 @@ function start(config: HostConfig): void {
   });
 
   el('cost-price-flush').textContent = costPriceFlushLabel(core);
+  el('level-start-tab').textContent = levelStartTabLabel(core);
   screen.append(toasts);
   open(new URLSearchParams(location.search).get('route') ?? '/home');
 }

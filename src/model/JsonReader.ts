@@ -104,3 +104,44 @@ export function looseAny(map: JsonMap, key: string): unknown {
   const v = map[key];
   return v === null ? undefined : v;
 }
+
+/** A whole number or null: absent and null give null; any number is truncated toward zero. */
+export function readOptInt(map: JsonMap, key: string): number | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  return toInt(key, v);
+}
+
+/** A number as received (whole or with a fraction), or null when absent or null. */
+export function readOptNumber(map: JsonMap, key: string): number | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'bigint') return Number(v);
+  if (typeof v !== 'number' || !Number.isFinite(v)) fail(key, 'a number', v);
+  return v;
+}
+
+/** A text that must be there. */
+export function requireText(map: JsonMap, key: string): string {
+  const v = readOptText(map, key);
+  if (v === undefined) fail(key, 'a text', map[key]);
+  return v;
+}
+
+/** A boolean that must be there. */
+export function requireBool(map: JsonMap, key: string): boolean {
+  const v = map[key];
+  if (typeof v !== 'boolean') fail(key, 'a boolean', v);
+  return v;
+}
+
+/** A list of maps; absent and null give an empty list, any other entry fails the read. */
+export function readMapList(map: JsonMap, key: string): JsonMap[] {
+  const v = map[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) fail(key, 'a list', v);
+  return v.map((entry, i) => {
+    if (!isPlainMap(entry)) fail(`${key}[${i}]`, 'a map', entry);
+    return entry;
+  });
+}

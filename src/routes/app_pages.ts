@@ -174,15 +174,41 @@ const routes: readonly AppRoute[] = [
   placeholder('/upgradeProgress', 'UpgradeProgressPage', 'UpgradeProgressController'),
   placeholder('/customerOperation', 'CustomerOperationPage', 'CustomerOperationController'),
   placeholder('/customerUpgrade', 'CustomerUpgradePage', 'CustomerUpgradeController'),
-  placeholder('/promotionDemotionRules', 'PromotionDemotionRulesPage', 'PromotionDemotionRulesController'),
+  screen(
+    '/promotionDemotionRules',
+    'PromotionDemotionRulesPage',
+    'PromotionDemotionRulesController',
+    both(
+      () => import('../pages/membership_level/promotion_demotion_rules/PromotionDemotionRulesPage'),
+      () => import('../pages/membership_level/promotion_demotion_rules/PromotionDemotionRulesController'),
+    ),
+    (mod, args) => new (mod.PromotionDemotionRulesController as new (a: unknown) => object)(args),
+  ),
   placeholder('/upgradeProgressLog', 'UpgradeProgressLogPage', 'UpgradeProgressLogController'),
-  placeholder('/addVipLevel', 'AddVipLevelPage', 'AddVipLevelController'),
+  screen(
+    '/addVipLevel',
+    'AddVipLevelPage',
+    'AddVipLevelController',
+    both(
+      () => import('../pages/membership_level/add_vip_level/AddVipLevelPage'),
+      () => import('../pages/membership_level/add_vip_level/AddVipLevelController'),
+    ),
+    (mod, args) => new (mod.AddVipLevelController as new (a: unknown) => object)(args),
+  ),
   placeholder(
     '/upgradeProgressLogDetail',
     'UpgradeProgressLogDetailPage',
     'UpgradeProgressLogDetailController',
   ),
-  placeholder('/upgradeRules', 'UpgradeRulesPage', 'UpgradeRulesController'),
+  screen(
+    '/upgradeRules',
+    'UpgradeRulesPage',
+    'UpgradeRulesController',
+    both(
+      () => import('../pages/membership_level/upgrade_rules/UpgradeRulesPage'),
+      () => import('../pages/membership_level/upgrade_rules/UpgradeRulesController'),
+    ),
+  ),
   screen('/codeSetting', 'CodeSettingPage', 'CodeSettingController', loadCodeSetting),
   screen(
     '/codeRuleEditting',

@@ -188,3 +188,15 @@ export class CustomTextInputFormatter implements TextInputRule {
     return f.points || f.integer || f.decimals ? oldValue : newValue;
   }
 }
+
+/** The rules of an amount field: digits and one ".", six digits before it and two after it. */
+export const AMOUNT_INPUT: readonly TextInputRule[] = [
+  new CustomizedTextInputFormatter(/[0-9.]/),
+  new CustomTextInputFormatter(),
+];
+
+/** The rules of a whole-number field of at most six digits. */
+export const WHOLE_NUMBER_INPUT: readonly TextInputRule[] = [
+  new CustomizedTextInputFormatter(/[0-9]/),
+  new CustomTextInputFormatter(),
+];

@@ -6,6 +6,7 @@ import { registerCouponDistributionRoutes } from './couponDistribution';
 import { registerDecorationRoutes } from './decoration';
 import { registerEchoRoutes } from './echo';
 import { registerMallRoutes } from './mall';
+import { registerMembershipLevelRoutes } from './membershipLevel';
 import { registerPictureRoutes } from './pictures';
 import { registerTouchAndPasteRoutes } from './touchAndPaste';
 import { registerTouchAndPasteAiRoutes } from './touchAndPasteAi';
@@ -27,4 +28,5 @@ export function registerAllRoutes(router: Router, store: Store): void {
   registerValueAddedRoutes(router, store);
   registerCouponDistributionRoutes(router, store);
   registerAiMarketingRoutes(router, store);
+  registerMembershipLevelRoutes(router, store);
 }

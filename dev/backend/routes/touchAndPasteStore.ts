@@ -1,17 +1,12 @@
 import { fail, ok, paging } from '../envelope';
 import type { RawReply, Router } from '../router';
 import { mallsOfStore } from '../seed/mall';
-import {
-  couponBackgroundSvg,
-  type SeedCoupon,
-  seedCoupons,
-  seedMemberLevels,
-} from '../seed/touchAndPasteStore';
+import { couponBackgroundSvg, type SeedCoupon, seedCoupons } from '../seed/touchAndPasteStore';
 import type { Store } from '../store';
 import { w } from '../wire';
 
-// The option lists of the sticker editors that pick from the shop: the coupon search, the malls of a store,
-// the membership levels and a store's employees.
+// The option lists of the sticker editors that pick from the shop: the coupon search, the malls of a store
+// and a store's employees (the membership levels are the level routes' own).
 
 export function coupons(store: Store): SeedCoupon[] {
   return store.collection('touchAndPasteStore.coupons', seedCoupons);
@@ -41,8 +36,6 @@ export function couponAttributeForDetail(store: Store, attribute: string): strin
 }
 
 export function registerTouchAndPasteStoreRoutes(router: Router, store: Store): void {
-  const levels = () => store.collection('touchAndPasteStore.levels', seedMemberLevels);
-
   // Every coupon a sticker can hand out, in one page.
   router.post(
     '/activity/v1/search/couponPage',
@@ -72,12 +65,6 @@ export function registerTouchAndPasteStoreRoutes(router: Router, store: Store): 
       if (!store.storeById(storeId)) return fail('店铺不存在');
       return ok(mallsOfStore(store, storeId).map((m) => ({ id: m.id, name: m.name })));
     },
-    {},
-  );
-
-  router.get(
-    '/base/v1/customerTypes/selections/auth',
-    () => ok(levels().map((l) => ({ id: l.id, name: l.name, isDefault: l.isDefault }))),
     {},
   );
 

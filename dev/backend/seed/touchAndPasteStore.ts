@@ -1,5 +1,5 @@
-// Sample option lists of the sticker editors that pick from the shop: coupons and the membership levels.
-// Employees come from the shared store, the micro malls from the mall seed (seed/mall.ts).
+// Sample option lists of the sticker editors that pick from the shop: coupons. Employees come from the shared
+// store, the micro malls from the mall seed (seed/mall.ts), the membership levels from the level seed.
 
 export interface SeedCoupon {
   couponId: string;
@@ -26,14 +26,7 @@ export interface SeedCoupon {
   backgroundImage: string;
 }
 
-export interface SeedMemberLevel {
-  id: string;
-  name: string;
-  isDefault: boolean;
-}
-
 const COUPON_BASE = 1792000000000000000n;
-const LEVEL_BASE = 1792000000000002000n;
 
 const coupon = (n: number, init: Partial<SeedCoupon> & Pick<SeedCoupon, 'couponName'>): SeedCoupon => ({
   couponId: String(COUPON_BASE + BigInt(n)),
@@ -111,16 +104,6 @@ export function seedCoupons(): SeedCoupon[] {
       couponIdentifier: 2,
     }),
   ];
-}
-
-export function seedMemberLevels(): SeedMemberLevel[] {
-  const rows: [string, boolean][] = [
-    ['普通会员', false],
-    ['银卡会员', true],
-    ['金卡会员', false],
-    ['钻石会员', false],
-  ];
-  return rows.map(([name, isDefault], i) => ({ id: String(LEVEL_BASE + BigInt(i + 1)), name, isDefault }));
 }
 
 /** Background of a coupon card: a soft gradient with a few circles, our own drawing. */

@@ -10,3 +10,4 @@ import '../coupons';
 import '../valueAdded';
 import '../couponDistribution';
 import '../aiMarketing';
+import '../membership';
