@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { NativePushType } from '../../../constant/HostTypeCodes';
 import { Nav } from '../../../platform/navigation/Nav';
 import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
+import { pickedPicture } from '../../../util/pickedPicture';
 import { type ConfigEntity, WechatConfigEntity } from '../entity/ConfigEntity';
 import {
   type FunctionEditorArgs,
@@ -11,12 +12,6 @@ import { entityCodec, FunctionEditorFlow } from '../touch_and_paste_update_flow/
 
 export const WECHAT_CHANNEL = 1;
 export const NO_PICTURE_MESSAGE = '请添加微信二维码图片';
-
-/** The picture the host's picker answered: one address, or the first of a list; null when cancelled. */
-export function pickedPicture(answer: unknown): string | null {
-  const first = Array.isArray(answer) ? answer.find((v) => typeof v === 'string' && v !== '') : answer;
-  return typeof first === 'string' && first !== '' ? first : null;
-}
 
 /** The "添加微信" function: a picture of the store's WeChat QR code. */
 export class TouchAndPasteUpdateWechatController {
