@@ -1,8 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { NativePushType } from '../../../constant/HostTypeCodes';
 import { Nav } from '../../../platform/navigation/Nav';
-import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
-import { pickedPicture } from '../../../util/pickedPicture';
+import { PicturePick } from '../../../util/PicturePick';
 import { type ConfigEntity, WechatConfigEntity } from '../entity/ConfigEntity';
 import {
   type FunctionEditorArgs,
@@ -19,7 +17,7 @@ export class TouchAndPasteUpdateWechatController {
   readonly flow: FunctionEditorFlow<WechatConfigEntity>;
   /** Address of the chosen picture; "" when there is none. */
   wechatImageUrl = '';
-  private picking = false;
+  private readonly picture = new PicturePick();
 
   constructor(args: unknown = Nav.args<unknown>()) {
     this.args = readFunctionEditorArgs(args);
@@ -31,9 +29,9 @@ export class TouchAndPasteUpdateWechatController {
       checks: [() => (this.wechatImageUrl === '' ? NO_PICTURE_MESSAGE : null)],
       showLoaded: (e) => this.setImage(e.jumpLink ?? ''),
     });
-    makeAutoObservable<this, 'picking'>(
+    makeAutoObservable<this, 'picture'>(
       this,
-      { args: false, flow: false, picking: false },
+      { args: false, flow: false, picture: false },
       { autoBind: true },
     );
   }
@@ -56,15 +54,8 @@ export class TouchAndPasteUpdateWechatController {
 
   /** Chooses or replaces the picture through the host's picker; a cancelled pick changes nothing. */
   async addImage(): Promise<void> {
-    if (this.picking) return;
-    this.picking = true;
-    try {
-      const answer = await CommonMethodChannel.nativePush({ type: NativePushType.pickPictures });
-      const url = pickedPicture(answer);
-      if (url !== null) this.choose(url);
-    } finally {
-      this.picking = false;
-    }
+    const url = await this.picture.pick();
+    if (url !== null) this.choose(url);
   }
 
   private choose(url: string): void {

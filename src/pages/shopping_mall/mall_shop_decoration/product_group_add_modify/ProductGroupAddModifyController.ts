@@ -3,7 +3,7 @@ import { NativePushType } from '../../../../constant/HostTypeCodes';
 import { toJson } from '../../../../http/json';
 import { Nav } from '../../../../platform/navigation/Nav';
 import { CommonMethodChannel } from '../../../../util/CommonMethodChannel';
-import { pickedPicture } from '../../../../util/pickedPicture';
+import { PicturePick } from '../../../../util/PicturePick';
 import { TextEditingController } from '../../../touch_and_paste/touch_and_paste_common_widget_builder/TextEditingController';
 import { ComponentType } from '../model/DecorationComponents';
 import { MallDecorateItemAO } from '../model/DecorationEditSubmitBean';
@@ -29,7 +29,7 @@ export class ProductGroupAddModifyController {
   sort: number | undefined = undefined;
 
   private _closed = false;
-  private _pickingPicture = false;
+  private readonly _picture = new PicturePick();
   private _pickingGoods = false;
 
   constructor(args: unknown = Nav.args<unknown>()) {
@@ -37,9 +37,9 @@ export class ProductGroupAddModifyController {
     this.mallId = a.mallId;
     this.mode = a.mode;
     this.items = new EditedItemList(this, a.valueList);
-    makeAutoObservable<this, '_closed' | '_pickingPicture' | '_pickingGoods'>(
+    makeAutoObservable<this, '_closed' | '_picture' | '_pickingGoods'>(
       this,
-      { items: false, goodsRefs: false, _closed: false, _pickingPicture: false, _pickingGoods: false },
+      { items: false, goodsRefs: false, _closed: false, _picture: false, _pickingGoods: false },
       { autoBind: true },
     );
   }
@@ -62,15 +62,8 @@ export class ProductGroupAddModifyController {
 
   /** "图标": the host's picture picker; a cancelled pick keeps the icon. */
   async onTapImageSelect(): Promise<void> {
-    if (this._pickingPicture) return;
-    this._pickingPicture = true;
-    try {
-      const answer = await CommonMethodChannel.nativePush({ type: NativePushType.pickPictures });
-      const url = pickedPicture(answer);
-      if (url !== null && !this._closed) this._takeIcon(url);
-    } finally {
-      this._pickingPicture = false;
-    }
+    const url = await this._picture.pick();
+    if (url !== null && !this._closed) this._takeIcon(url);
   }
 
   private _takeIcon(url: string): void {

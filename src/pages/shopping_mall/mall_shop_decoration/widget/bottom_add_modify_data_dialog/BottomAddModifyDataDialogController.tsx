@@ -6,7 +6,7 @@ import { BottomSelectBean } from '../../../../../model/BottomSelectBean';
 import { Nav, type OverlayOwner } from '../../../../../platform/navigation/Nav';
 import { CommonMethodChannel } from '../../../../../util/CommonMethodChannel';
 import { ObjectUtil } from '../../../../../util/ObjectUtil';
-import { pickedPicture } from '../../../../../util/pickedPicture';
+import { PicturePick } from '../../../../../util/PicturePick';
 import { RequestScope } from '../../../../../util/RequestScope';
 import { BottomSelectSheet } from '../../../../../widget/bottom_select_sheet/BottomSelectSheet';
 import { UIWidgets } from '../../../../../widget/image/UIWidgets';
@@ -33,6 +33,28 @@ export const NO_LABELS_MESSAGE = '暂无标签可选择';
 export type CloseDialog = () => void;
 
 const empty = (text: string | undefined) => ObjectUtil.isEmptyOrNull(text);
+
+/** A single choice over the dialog, its marked row highlighted; a tap chooses and closes the sheet. */
+function selectOver(
+  owner: OverlayOwner,
+  title: string,
+  rows: BottomSelectBean[],
+  choose: (bean: BottomSelectBean) => void,
+): Promise<unknown> {
+  return Nav.openFor(owner, null, () =>
+    UIWidgets.kBottomSheet((close) => (
+      <BottomSelectSheet
+        title={title}
+        items={rows}
+        maxHeightRatio={0.6}
+        onSelect={(bean) => {
+          choose(bean);
+          close();
+        }}
+      />
+    )),
+  );
+}
 
 /**
  * The item dialog: the picture, a navigation entry's title and the jump target of one carousel picture or
@@ -61,7 +83,7 @@ export class BottomAddModifyDataDialogController {
   private readonly _requests = new RequestScope();
   private _closed = false;
   private _saved = false;
-  private _pickingPicture = false;
+  private readonly _picture = new PicturePick();
   private _pickingGoods = false;
   private _loadingLabels = false;
 
@@ -76,7 +98,7 @@ export class BottomAddModifyDataDialogController {
   ) {
     makeAutoObservable<
       this,
-      '_onSave' | '_requests' | '_closed' | '_saved' | '_pickingPicture' | '_pickingGoods' | '_loadingLabels'
+      '_onSave' | '_requests' | '_closed' | '_saved' | '_picture' | '_pickingGoods' | '_loadingLabels'
     >(
       this,
       {
@@ -85,7 +107,7 @@ export class BottomAddModifyDataDialogController {
         _requests: false,
         _closed: false,
         _saved: false,
-        _pickingPicture: false,
+        _picture: false,
         _pickingGoods: false,
         _loadingLabels: false,
         jumpTypeRows: false,
@@ -132,15 +154,8 @@ export class BottomAddModifyDataDialogController {
 
   /** The host's picture picker; a cancelled pick keeps the picture. */
   async onTapImageSelect(): Promise<void> {
-    if (this._pickingPicture) return;
-    this._pickingPicture = true;
-    try {
-      const answer = await CommonMethodChannel.nativePush({ type: NativePushType.pickPictures });
-      const url = pickedPicture(answer);
-      if (url !== null && !this._closed) this._takePicture(url);
-    } finally {
-      this._pickingPicture = false;
-    }
+    const url = await this._picture.pick();
+    if (url !== null && !this._closed) this._takePicture(url);
   }
 
   private _takePicture(url: string): void {
@@ -151,19 +166,7 @@ export class BottomAddModifyDataDialogController {
 
   /** "选择跳转": a choice sets the type; the other types' targets stay until the save clears them. */
   jumpToClick(owner: OverlayOwner): Promise<unknown> {
-    return Nav.openFor(owner, null, () =>
-      UIWidgets.kBottomSheet((close) => (
-        <BottomSelectSheet
-          title="选择跳转"
-          items={this.jumpTypeRows}
-          maxHeightRatio={0.6}
-          onSelect={(bean) => {
-            this._setJumpType(bean.index);
-            close();
-          }}
-        />
-      )),
-    );
+    return selectOver(owner, '选择跳转', this.jumpTypeRows, (bean) => this._setJumpType(bean.index));
   }
 
   private _setJumpType(jumpType: number): void {
@@ -224,19 +227,7 @@ export class BottomAddModifyDataDialogController {
       CommonMethodChannel.showToast(NO_LABELS_MESSAGE);
       return undefined;
     }
-    return Nav.openFor(owner, null, () =>
-      UIWidgets.kBottomSheet((close) => (
-        <BottomSelectSheet
-          title="选择标签"
-          items={this.labelRows}
-          maxHeightRatio={0.6}
-          onSelect={(bean) => {
-            this._setLabel(bean.id, bean.subtitle);
-            close();
-          }}
-        />
-      )),
-    );
+    return selectOver(owner, '选择标签', this.labelRows, (bean) => this._setLabel(bean.id, bean.subtitle));
   }
 
   private _takeLabels(res: BaseResponse): void {
