@@ -175,14 +175,17 @@ test('adding through the kind sheet, and the leave prompt after a change', async
   await expect(sheet).toContainText('添加组件');
   await page.screenshot({ path: testInfo.outputPath('add-sheet.png') });
   await sheet.getByText('轮播图').click();
-  // The carousel editor gets the new list; left without a picture, nothing is added.
-  await expect(page.getByText('/carouselAddModifyPage')).toBeVisible();
+  // The carousel editor gets the new list and asks for its first picture at once; left without one, nothing
+  // is added.
+  await expect(page.getByRole('heading', { name: '添加轮播图' })).toBeVisible();
+  await page.getByTestId('item-dialog').getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('carousel-editor')).toContainText('暂无数据');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(rows(page)).toHaveCount(2);
 
   // A tap on a row opens its editor; the order changed by a drag makes the back arrow ask.
   await rows(page).nth(0).click();
-  await expect(page.getByText('/navigationAddModifyPage')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '导航栏' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   // Taps right after a layer closed do not reach the page beneath.
   await page.waitForTimeout(400);
@@ -216,4 +219,94 @@ test.describe('on a tablet', () => {
     expect([Math.round(cell.width * 10) / 10, Math.round(cell.height)]).toEqual([70.2, 80]);
     await page.screenshot({ path: testInfo.outputPath('tablet-preview.png') });
   });
+});
+
+test('a navigation bar and a goods group added through their editors are saved and come back', async ({
+  page,
+}, testInfo) => {
+  // The mall seeded without a storefront.
+  const mall = MALLS[3]!;
+  const host = await installScriptedHost(page);
+  await openRoute(page, '/decorationComponentsPage', { mallId: mall.id, storeId: mall.storeId });
+  await expect(page.getByTestId('components-panel')).toContainText('暂无数据');
+
+  // A new navigation bar: its dialog opens at once, without a picture row (the bar starts without pictures).
+  await page.getByRole('button', { name: '添加组件' }).click();
+  await page.locator('.bottom-select-sheet').getByText('导航栏').click();
+  const dialog = page.getByTestId('item-dialog');
+  await expect(dialog.getByRole('heading', { name: '添加导航' })).toBeVisible();
+  await expect(dialog).not.toContainText('导航图片');
+  const title = dialog.getByRole('textbox', { name: '导航标题' });
+  await title.fill('乳品专区特惠');
+  await expect(title).toHaveValue('乳品专区');
+  await dialog.getByText('跳转', { exact: true }).click();
+  await page.locator('.bottom-select-sheet').getByText('商品分类').click();
+  await dialog.getByText('商品分类').last().click();
+  const picker = page.getByTestId('category-picker');
+  await expect(picker.getByText('乳制品')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('category-picker.png') });
+  await picker.getByText('乳制品').click();
+  await expect(picker).toHaveCount(0);
+  await expect(dialog).toContainText('乳制品');
+  await page.screenshot({ path: testInfo.outputPath('navigation-dialog.png') });
+  await dialog.getByRole('button', { name: '保存' }).click();
+  const navRows = page.getByTestId('navigation-row');
+  await expect(navRows).toHaveCount(1);
+  await expect(navRows.first()).toContainText('乳品专区跳转至商品分类乳制品');
+  await expect(page.getByRole('button', { name: '添加导航（1/10）' })).toBeVisible();
+
+  // With pictures: the entry's dialog now has a picture row; the host picks one.
+  await page.getByRole('switch', { name: '是否包含图片' }).click();
+  await navRows.first().click();
+  await expect(dialog.getByRole('heading', { name: '编辑导航' })).toBeVisible();
+  await dialog.getByText('导航图片').click();
+  await expect(dialog.locator('[data-testid="network-image"][data-state="loaded"]')).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('navigation-dialog-picture.png') });
+  await dialog.getByRole('button', { name: '保存' }).click();
+  await expect(navRows.first().locator('[data-testid="network-image"]')).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('navigation-editor.png') });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => rowTypes(page)).toEqual(['2']);
+
+  // A goods group: its title, and goods through the host's picker, which gets the group's goods each time.
+  await page.getByRole('button', { name: '添加组件' }).click();
+  await page.locator('.bottom-select-sheet').getByText('商品组').click();
+  const editor = page.getByTestId('goods-group-editor');
+  await expect(editor).toContainText('暂无数据');
+  await editor.getByRole('textbox', { name: '标题' }).fill('人气好物');
+  await page.getByRole('button', { name: '添加商品' }).click();
+  await expect(page.getByTestId('group-goods-row')).toHaveCount(1);
+  await page.getByRole('button', { name: '添加商品' }).click();
+  await expect(page.getByTestId('group-goods-row')).toHaveCount(2);
+  const refs = (await host.pushes('30')).map(
+    (p) =>
+      (JSON.parse((p.arguments as { params: string }).params) as { discountGoodsRefs: unknown[] })
+        .discountGoodsRefs.length,
+  );
+  expect(refs).toEqual([0, 1]);
+  await page.screenshot({ path: testInfo.outputPath('goods-group-editor.png') });
+  await page.getByRole('button', { name: '返回' }).click();
+
+  // Both rows and the preview; saved, they come back when the storefront opens again.
+  await expect.poll(() => rowTypes(page)).toEqual(['2', '3']);
+  await expect(rows(page).nth(1)).toContainText('人气好物');
+  await page.screenshot({ path: testInfo.outputPath('components-added.png') });
+  await page.getByRole('tab', { name: '预览效果' }).click();
+  const preview = page.getByTestId('preview-result');
+  await expect
+    .poll(() => preview.getByTestId('preview-component').evaluateAll((els) => els.map((e) => e.dataset.type)))
+    .toEqual(['2', '3']);
+  await expect(preview).toContainText('乳品专区');
+  await expect(preview).toContainText('人气好物');
+  await page.screenshot({ path: testInfo.outputPath('preview-added.png') });
+  await page.getByRole('tab', { name: '装修组件' }).click();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByTestId('decoration-components')).toHaveCount(0);
+  expect((await stored(host, mall.id)).kinds).toEqual([2, 3]);
+
+  await openRoute(page, '/decorationComponentsPage', { mallId: mall.id, storeId: mall.storeId });
+  await expect.poll(() => rowTypes(page)).toEqual(['2', '3']);
+  await rows(page).nth(0).click();
+  await expect(navRows.first()).toContainText('乳品专区跳转至商品分类乳制品');
+  await expect(page.getByRole('switch', { name: '是否包含图片' })).toHaveAttribute('aria-checked', 'true');
 });

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { observable } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { PlaceholderController } from '../pages/placeholder/PlaceholderController';
 import { AppPages } from './app_pages';
@@ -69,7 +70,17 @@ function isComponent(v: unknown): boolean {
   return typeof v === 'function' || (typeof v === 'object' && v !== null && '$$typeof' in v);
 }
 
-const argsFor = (name: string) => (name === '/couponDistributionDrillDown' ? { drillDown: true } : undefined);
+/** The component editors edit the list they are handed. */
+const COMPONENT_EDITORS = [
+  '/carouselAddModifyPage',
+  '/navigationAddModifyPage',
+  '/productGroupAddModifyPage',
+];
+
+const argsFor = (name: string) => {
+  if (name === '/couponDistributionDrillDown') return { drillDown: true };
+  return COMPONENT_EDITORS.includes(name) ? { valueList: observable.array() } : undefined;
+};
 
 describe('AppPages.routes', () => {
   it('holds the 72 route names in table order', () => {

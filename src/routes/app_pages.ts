@@ -125,6 +125,10 @@ const loadAiMarketing = both(
   () => import('../pages/ai_marketing_advisor/AiMarketingScreens'),
 );
 
+/** The editors of one storefront component share one chunk. */
+const loadDecorationEditors = () =>
+  import('../pages/shopping_mall/mall_shop_decoration/DecorationEditorScreens');
+
 const routes: readonly AppRoute[] = [
   screen(
     '/home',
@@ -277,9 +281,27 @@ const routes: readonly AppRoute[] = [
     ),
     (mod, args) => new (mod.MallConfigurationController as new (a: unknown) => object)(args),
   ),
-  placeholder('/carouselAddModifyPage', 'CarouselAddModifyPage', 'CarouselAddModifyController'),
-  placeholder('/navigationAddModifyPage', 'NavigationAddModifyPage', 'NavigationAddModifyController'),
-  placeholder('/productGroupAddModifyPage', 'ProductGroupAddModifyPage', 'ProductGroupAddModifyController'),
+  screen(
+    '/carouselAddModifyPage',
+    'CarouselAddModifyPage',
+    'CarouselAddModifyController',
+    loadDecorationEditors,
+    (mod, args) => new (mod.CarouselAddModifyController as new (a: unknown) => object)(args),
+  ),
+  screen(
+    '/navigationAddModifyPage',
+    'NavigationAddModifyPage',
+    'NavigationAddModifyController',
+    loadDecorationEditors,
+    (mod, args) => new (mod.NavigationAddModifyController as new (a: unknown) => object)(args),
+  ),
+  screen(
+    '/productGroupAddModifyPage',
+    'ProductGroupAddModifyPage',
+    'ProductGroupAddModifyController',
+    loadDecorationEditors,
+    (mod, args) => new (mod.ProductGroupAddModifyController as new (a: unknown) => object)(args),
+  ),
   placeholder('/mallVisitor', 'MallVisitorPage', 'MallVisitorController'),
   placeholder('/mallBatchEdit', 'MallProductsBatchPage', 'MallProductsBatchController'),
   placeholder('/mallProductDetail', 'MallProductsDetailPage', 'MallProductsDetailController'),

@@ -1,8 +1,10 @@
 import { fail, ok } from '../envelope';
 import type { RawReply, Router } from '../router';
 import {
+  categoryTree,
   type DecorationMall,
   decorationMalls,
+  enabledLabels,
   groupGoods,
   type Json,
   type StoredDecoration,
@@ -12,7 +14,8 @@ import type { Store } from '../store';
 import { type WireValue, w } from '../wire';
 
 // The storefront decoration of the micro malls: its detail, the whole-storefront save, the global display
-// settings, and the preview pictures that the played host uploads.
+// settings, the jump targets of its items (categories, labels), and the preview pictures that the played host
+// uploads.
 
 const DETAIL = '/operation/v1/mall/decorate/getDetail';
 const EDIT = '/operation/v1/mall/decorate/edit';
@@ -232,6 +235,21 @@ export function registerDecorationRoutes(router: Router, store: Store): void {
       return ok(null);
     },
     { body: GLOBAL_SETTINGS },
+  );
+
+  // The item dialog's jump targets: the category picker's two levels, and a store's enabled labels.
+  router.get(
+    '/goods/v1/category',
+    (req) => (mallOf(String(req.query.mallId)) ? ok(categoryTree()) : fail('商城不存在')),
+    { query: w.object({ mallId: w.text() }) },
+  );
+
+  router.get(
+    '/goods/v1/storeGoodsLabel/listEnable',
+    (req) => ok(enabledLabels(store, String(req.query.storeId))),
+    {
+      query: w.object({ storeId: w.text() }),
+    },
   );
 
   // The played host's upload of a preview picture (push "31"): kept here, served as a picture.

@@ -4,7 +4,7 @@
 
 import type { GoodsRow, Store } from '../store';
 import { TENANT_ID } from '../store';
-import { malls } from './mall';
+import { MALL_CATEGORIES, malls } from './mall';
 
 export type Json = Record<string, unknown>;
 
@@ -282,4 +282,64 @@ export function seedDecorations(malls: DecorationMall[], goods: GoodsRow[]): Sto
       ? make()
       : { mallId: id, settings: settings(mall, index + 1, {}), components: null };
   });
+}
+
+// ---- jump targets the item dialog offers
+
+const CATEGORY_GROUP_BASE = 1792000000000005100n;
+
+/**
+ * The goods categories of the category picker, in two levels: the mall goods' categories grouped under
+ * first-level ones, and one first-level category without sub-categories.
+ */
+export function categoryTree(): Json[] {
+  const groups: [name: string, children: number[]][] = [
+    ['食品', [2, 3, 4]],
+    ['饮品', [0, 1, 7]],
+    ['日化百货', [5, 6]],
+    ['生鲜果蔬', []],
+  ];
+  return groups.map(([name, children], i) => {
+    const id = String(CATEGORY_GROUP_BASE + BigInt(i + 1));
+    return {
+      categoryNickName: null,
+      children: children.map((c, j) => ({
+        categoryNickName: null,
+        children: [],
+        id: MALL_CATEGORIES[c]!.id,
+        name: MALL_CATEGORIES[c]!.name,
+        parentId: id,
+        sort: j + 1,
+      })),
+      id,
+      name,
+      parentId: '0',
+      sort: i + 1,
+    };
+  });
+}
+
+const LABEL_NAMES = ['新品', '会员专享', '特价', '店长推荐'];
+
+/** The enabled goods labels of a store; the 滨江 store (the third) has none. */
+export function enabledLabels(store: Store, storeId: string): Json[] {
+  const index = store.stores.findIndex((s) => String(s.id) === storeId);
+  if (index < 0 || index === 2) return [];
+  return LABEL_NAMES.map((name, i) => ({
+    creatorId: null,
+    editorId: null,
+    gmtCreate: 1735689600000,
+    gmtModified: 1735689600000,
+    id: String(LABEL_BASE + BigInt(i + 1)),
+    isDeleted: false,
+    isEnable: true,
+    isLink: false,
+    name,
+    sort: i + 1,
+    storageId: null,
+    storeId,
+    tenantId,
+    terminalSource: 1,
+    version: 0,
+  }));
 }

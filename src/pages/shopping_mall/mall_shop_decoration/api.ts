@@ -31,3 +31,19 @@ export function updateMallGlobalSetting(body: JsonMap): Promise<BaseResponse> {
     parameters: body,
   });
 }
+
+/** The mall's goods categories with their sub-categories (`CategoryListModel`), for the category picker. */
+export function getCategories(mallId: string, signal?: AbortSignal): Promise<BaseResponse> {
+  return HttpManager.instance().query('/goods/v1/category', HttpMethod.get, {
+    parameters: { mallId },
+    cancelHandle: signal,
+  });
+}
+
+/** The store's enabled goods labels (`LabelIdListModel`), for a label jump target. */
+export function getEnabledLabels(storeId: string, signal?: AbortSignal): Promise<BaseResponse> {
+  return HttpManager.instance().query('/goods/v1/storeGoodsLabel/listEnable', HttpMethod.get, {
+    parameters: { storeId },
+    cancelHandle: signal,
+  });
+}

@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { NativePushType } from '../../../constant/HostTypeCodes';
 import { Nav } from '../../../platform/navigation/Nav';
-import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
+import { PicturePick } from '../../../util/PicturePick';
 import { type ConfigEntity, WechatConfigEntity } from '../entity/ConfigEntity';
 import {
   type FunctionEditorArgs,
@@ -12,19 +11,13 @@ import { entityCodec, FunctionEditorFlow } from '../touch_and_paste_update_flow/
 export const WECHAT_CHANNEL = 1;
 export const NO_PICTURE_MESSAGE = '请添加微信二维码图片';
 
-/** The picture the host's picker answered: one address, or the first of a list; null when cancelled. */
-export function pickedPicture(answer: unknown): string | null {
-  const first = Array.isArray(answer) ? answer.find((v) => typeof v === 'string' && v !== '') : answer;
-  return typeof first === 'string' && first !== '' ? first : null;
-}
-
 /** The "添加微信" function: a picture of the store's WeChat QR code. */
 export class TouchAndPasteUpdateWechatController {
   readonly args: FunctionEditorArgs;
   readonly flow: FunctionEditorFlow<WechatConfigEntity>;
   /** Address of the chosen picture; "" when there is none. */
   wechatImageUrl = '';
-  private picking = false;
+  private readonly picture = new PicturePick();
 
   constructor(args: unknown = Nav.args<unknown>()) {
     this.args = readFunctionEditorArgs(args);
@@ -36,9 +29,9 @@ export class TouchAndPasteUpdateWechatController {
       checks: [() => (this.wechatImageUrl === '' ? NO_PICTURE_MESSAGE : null)],
       showLoaded: (e) => this.setImage(e.jumpLink ?? ''),
     });
-    makeAutoObservable<this, 'picking'>(
+    makeAutoObservable<this, 'picture'>(
       this,
-      { args: false, flow: false, picking: false },
+      { args: false, flow: false, picture: false },
       { autoBind: true },
     );
   }
@@ -61,15 +54,8 @@ export class TouchAndPasteUpdateWechatController {
 
   /** Chooses or replaces the picture through the host's picker; a cancelled pick changes nothing. */
   async addImage(): Promise<void> {
-    if (this.picking) return;
-    this.picking = true;
-    try {
-      const answer = await CommonMethodChannel.nativePush({ type: NativePushType.pickPictures });
-      const url = pickedPicture(answer);
-      if (url !== null) this.choose(url);
-    } finally {
-      this.picking = false;
-    }
+    const url = await this.picture.pick();
+    if (url !== null) this.choose(url);
   }
 
   private choose(url: string): void {

@@ -1,15 +1,13 @@
 // @vitest-environment jsdom
 // jsdom only because the sheets and dialogs the controller opens import antd-mobile (CommonJS in Node).
-import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decorationOf } from '../../../../../dev/backend/routes/decoration';
 import { seedMalls } from '../../../../../dev/backend/seed/mall';
 import { Store } from '../../../../../dev/backend/store';
 import { NOT_LOADED_MESSAGE } from '../../../../constant/NotLoadedMessage';
-import type { BottomSelectBean } from '../../../../model/BottomSelectBean';
 import { Nav } from '../../../../platform/navigation/Nav';
-import type { StackEntry } from '../../../../platform/navigation/Navigator';
 import { screenTestKit } from '../../../../test/screenTestKit';
+import { answerDialog, chooseInSheet, propsOf } from '../decorationTestKit';
 import { type DecorationComponent, newComponent } from '../model/DecorationComponents';
 import { GlobalSettingDto } from '../model/DecorationDetailModel';
 import { MallDecorateItemAO } from '../model/DecorationEditSubmitBean';
@@ -75,24 +73,6 @@ async function openEditor(mallId = MALL) {
 
 const kinds = (c: DecorationComponentsController) => c.components.map((comp) => comp[0]?.type);
 const sorts = (c: DecorationComponentsController) => c.components.map((comp) => comp.map((i) => i.sort));
-const propsOf = <P>(entry: StackEntry) => (entry.content as ReactElement<P>).props;
-
-/** Taps a button of the dialog on top. */
-function answerDialog(button: 'onConfirm' | 'onCancel'): void {
-  propsOf<{ onConfirm: () => void; onCancel: () => void }>(kit.top())[button]();
-}
-
-function chooseInSheet(index: number): void {
-  const sheet = kit.top();
-  const render = propsOf<{
-    children: (
-      close: () => void,
-    ) => ReactElement<{ items: BottomSelectBean[]; onSelect: (b: BottomSelectBean) => void }>;
-  }>(sheet).children;
-  const view = render(() => Nav.navigator().remove(sheet));
-  view.props.onSelect(view.props.items[index]!);
-}
-
 describe('loading', () => {
   it('orders the stored components by position and takes settings and six sample goods', async () => {
     const c = await openEditor();
@@ -196,7 +176,7 @@ describe('ordering, deleting and the leave prompt', () => {
     expect(c.contentChanged).toBe(false);
     c.handleReorder(0, 4);
     c.funcGetBackOrNot();
-    answerDialog('onConfirm');
+    answerDialog(kit.top(), 'onConfirm');
     await vi.waitFor(() => expect(kit.stack()).toEqual(['/home']));
     expect(kit.requests('/operation/v1/mall/decorate/edit')).toHaveLength(1);
   });
@@ -210,19 +190,19 @@ describe('ordering, deleting and the leave prompt', () => {
       title: '确认删除？',
       content: '删除后将无法恢复，确定删除？',
     });
-    answerDialog('onCancel');
+    answerDialog(kit.top(), 'onCancel');
     await asked;
     expect(c.components).toHaveLength(4);
 
     const confirmed = c.onTapDelete(second);
-    answerDialog('onConfirm');
+    answerDialog(kit.top(), 'onConfirm');
     await confirmed;
     expect(kinds(c)).toEqual([1, 2, 3]);
     expect(sorts(c).map((s) => s[0])).toEqual([0, 1, 2]);
 
     for (const comp of [...c.components]) {
       const p = c.onTapDelete(comp);
-      answerDialog('onConfirm');
+      answerDialog(kit.top(), 'onConfirm');
       await p;
     }
     expect(c.components).toHaveLength(0);
@@ -247,7 +227,7 @@ describe('component editors', () => {
       [2, '导航栏'],
       [3, '商品组'],
     ]);
-    await runEditor(c, async () => chooseInSheet(2));
+    await runEditor(c, async () => chooseInSheet(kit.top(), 2));
     await vi.waitFor(() => expect(c.components).toHaveLength(5));
     expect(editorArgs[0]).toEqual({ mallId: MALL, mode: 'add', valueList: c.components[4] });
     expect(c.components[4]!.map((i) => i.sort)).toEqual([4]);

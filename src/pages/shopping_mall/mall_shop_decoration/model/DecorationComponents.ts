@@ -20,6 +20,39 @@ export const JumpType = {
   goodsLabel: 5,
 } as const;
 
+/** The name of each jump type, in the order the jump sheet lists them. */
+export const JUMP_TYPE_NAMES: ReadonlyMap<number, string> = new Map([
+  [JumpType.none, '不跳转'],
+  [JumpType.category, '商品分类'],
+  [JumpType.allGoods, '全部商品'],
+  [JumpType.singleGoods, '单个商品'],
+  [JumpType.goodsLabel, '商品标签'],
+]);
+
+/** The jump type's name; "" for none or an unknown one. */
+export function jumpTypeName(jumpType: number | undefined): string {
+  return jumpType === undefined ? '' : (JUMP_TYPE_NAMES.get(jumpType) ?? '');
+}
+
+/** The name of an item's jump target: the category, goods or label it opens; "" for the other types. */
+export function jumpTargetValue(item: {
+  jumpType?: number;
+  categoryName?: string;
+  goodsName?: string;
+  goodsLabelName?: string;
+}): string {
+  switch (item.jumpType) {
+    case JumpType.category:
+      return item.categoryName ?? '';
+    case JumpType.singleGoods:
+      return item.goodsName ?? '';
+    case JumpType.goodsLabel:
+      return item.goodsLabelName ?? '';
+    default:
+      return '';
+  }
+}
+
 /** `navStyle` of navigation entries. */
 export const NavStyle = {
   textOnly: 1,
