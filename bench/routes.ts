@@ -11,4 +11,6 @@ export const BENCH_ROUTES: BenchRoute[] = [
   { route: '/touchAndPaste', readyText: '鑫源百货(万达店)' },
   // The listed-goods count of the first mall: the malls and the statistics have arrived.
   { route: '/shoppingMall', readyText: '已上架商品：52' },
+  // The best-selling goods of the host's current mall: the malls and the first page of goods have arrived.
+  { route: '/mallProducts', readyText: '海飞丝去屑洗发水400ml' },
 ];

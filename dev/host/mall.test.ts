@@ -57,3 +57,19 @@ describe('the played host for the mall screens', () => {
     });
   });
 });
+
+describe('the played host keeps the goods list category mode', () => {
+  it('answers it as a boolean, nothing before it was saved; other cached values as saved', async () => {
+    const { host, ask } = connect();
+    const get = (params: string, ignoreUser: boolean) => ask('nativeGet', { type: '10', params, ignoreUser });
+    const save = (id: number, args: Record<string, unknown>) =>
+      host.receive(JSON.stringify({ id, method: 'nativeSaveCacheInfo', arguments: args }));
+    expect(await get('kCacheMultiSelectCategory', true)).toBeNull();
+    save(91, { kCacheMultiSelectCategory: '0', ignoreUser: true });
+    expect(await get('kCacheMultiSelectCategory', true)).toBe(false);
+    save(92, { kCacheMultiSelectCategory: '1', ignoreUser: true });
+    expect(await get('kCacheMultiSelectCategory', true)).toBe(true);
+    save(93, { ScanPictureDeleteStatus: '1', ignoreUser: false });
+    expect(await get('ScanPictureDeleteStatus', false)).toBe('1');
+  });
+});

@@ -1,10 +1,11 @@
 // What the played host does for the mall home and the mall screens: its current mall (the one last chosen on
 // the mall home, kept in its cache, else the shop's first mall) with the decoration offer, its page that adds a
-// mall (done in the back-end double), and the storefront it opens.
+// mall (done in the back-end double), the storefront it opens, and the goods list's cached category mode.
 import { type HostCore, onNativeGet, onNativePush } from './hostCore';
 import { paramsMap } from './showPoster';
 
 const MALL_STORE_ID = 'MallStoreId';
+const MULTI_SELECT_CATEGORY = 'kCacheMultiSelectCategory';
 
 /** The double's answer to a control route, or null (with a notice) when it fails. */
 async function control(
@@ -33,6 +34,15 @@ async function currentMall(host: HostCore): Promise<{ mallId: string; isDecorati
 }
 
 onNativeGet('13', ({ host }) => currentMall(host));
+
+// A cached value as saved; the goods list's category mode the host keeps as a boolean ("1" or "0" saved).
+onNativeGet('10', ({ host, params, args }) => {
+  const name = String(params ?? '');
+  const key = host.cacheKey(name, args.ignoreUser === true);
+  if (!host.cache.has(key)) return null;
+  const value = host.cache.get(key);
+  return name === MULTI_SELECT_CATEGORY ? value === '1' || value === true : value;
+});
 
 onNativeGet('11', async ({ host }) => (await currentMall(host))?.mallId ?? null);
 

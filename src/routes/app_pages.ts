@@ -175,7 +175,16 @@ const routes: readonly AppRoute[] = [
     loadCustomCodeSetting,
     (mod, args) => new (mod.CustomCodeRuleEdittingController as new (a: unknown) => object)(args),
   ),
-  placeholder('/mallProducts', 'MallProductsPage', 'MallProductsController'),
+  screen(
+    '/mallProducts',
+    'MallProductsPage',
+    'MallProductsController',
+    both(
+      () => import('../pages/shopping_mall/mall_products/MallProductsPage'),
+      () => import('../pages/shopping_mall/mall_products/MallProductsController'),
+    ),
+    (mod, args) => new (mod.MallProductsController as new (a: unknown) => object)(args),
+  ),
   screen(
     '/shoppingMall',
     'MallPage',
