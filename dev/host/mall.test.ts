@@ -73,3 +73,20 @@ describe('the played host keeps the goods list category mode', () => {
     expect(await get('ScanPictureDeleteStatus', false)).toBe('1');
   });
 });
+
+describe('the played host for the goods detail editor', () => {
+  it('"26" answers an edited detail: the items it was given and a picture of the double', async () => {
+    const { ask } = connect();
+    const answer = await ask('nativePush', {
+      type: '26',
+      params: JSON.stringify({ itemList: [{ type: 'text', content: '原有' }], isPad: false }),
+    });
+    const detail = JSON.parse(String(answer)) as { htmlContent: string; itemList: unknown[] };
+    expect(detail.itemList).toEqual([
+      { type: 'text', content: '原有' },
+      { type: 'image', url: `${backend.url}/pictures/goods-5.svg` },
+    ]);
+    expect(detail.htmlContent).toContain(`<img src="${backend.url}/pictures/goods-5.svg">`);
+    expect(await ask('nativePush', { type: '24', params: '1792000000000006001' })).toBeNull();
+  });
+});

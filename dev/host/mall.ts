@@ -63,3 +63,23 @@ onNativePush('22', ({ host, params }) => {
   else host.notice(`分享店铺 (type ${String(p.type)})`);
   return null;
 });
+
+// The goods page of the host ("关联商品").
+onNativePush('24', ({ host, params }) => {
+  host.notice(`打开商品资料：${String(params ?? '')}`);
+  return null;
+});
+
+// The host's text-and-image editor: it answers an edited detail, the items it was given plus one picture of
+// the double, as JSON text.
+onNativePush('26', ({ host, params }) => {
+  const p = paramsMap(params);
+  const items = Array.isArray(p.itemList) ? p.itemList : [];
+  const picture = `${host.config.backendUrl}/pictures/goods-5.svg`;
+  const itemList = [...items, { type: 'image', url: picture }];
+  host.notice(`宿主图文编辑：${items.length} 项，加一张图片${p.isPad === true ? '（平板）' : ''}`);
+  return JSON.stringify({
+    htmlContent: `<p>宿主编辑的图文详情</p>\n<p>  保留空格与换行</p><p><img src="${picture}"></p>`,
+    itemList,
+  });
+});

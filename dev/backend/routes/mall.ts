@@ -4,6 +4,7 @@ import {
   addMall,
   mallById,
   mallGoods,
+  mallGoodsById,
   mallLabels,
   mallNeedsDecoration,
   mallOrderCounts,
@@ -15,7 +16,7 @@ import {
 } from '../seed/mall';
 import { categoryTree, EXPAND_TYPES, expandList, MALL_SUPPLIERS, topCategoryOf } from '../seed/mallCatalogue';
 import type { Store } from '../store';
-import { w } from '../wire';
+import { type WireValue, w } from '../wire';
 
 // The mall home and the goods list: the malls the employee sees, enabling one, the statistics of a mall, the
 // goods query with its counts and option lists, and the batch changes of the goods.
@@ -99,9 +100,10 @@ function filterGoods(store: Store, q: GoodsFilter): SeedMallGoods[] {
   if (q.specialPrice !== undefined && q.specialPrice !== '0' && q.specialPrice !== '1') {
     throw new RequestError('特价参数错误');
   }
-  const categories = q.categoryFilters?.map((c) => ({ id: String(c.categoryId), all: c.isQueryAll }));
+  // No categories (absent, or the quantity page's empty list) restrict nothing.
+  const categories = q.categoryFilters?.map((c) => ({ id: String(c.categoryId), all: c.isQueryAll })) ?? [];
   const inCategories = (g: SeedMallGoods) =>
-    categories === undefined ||
+    categories.length === 0 ||
     categories.some((c) => g.categoryId === c.id || (c.all && topCategoryOf(g.categoryId) === c.id));
   const mall = mallById(store, q.mallId);
   let labelSlot: number | null = null;
@@ -166,6 +168,105 @@ function goodsRecord(g: SeedMallGoods): Record<string, unknown> {
     videoUrls: g.videoUrls?.map((v) => ({ ...v })) ?? null,
     onSale: g.onSale,
   };
+}
+
+/** The keys of a batch page's query, after its own keys. */
+const batchFilterKeys = {
+  isEnable: w.optional(w.bool()),
+  supplierId: w.optional(w.text()),
+  stockStatus: w.optional(w.text()),
+  hasSpecialPrice: w.optional(w.text()),
+  seasonId: w.optional(w.text()),
+  yearId: w.optional(w.text()),
+  brandId: w.optional(w.text()),
+  unitId: w.optional(w.text()),
+};
+
+const categoryFiltersWire = w.list(w.ordered({ categoryId: w.id(), isQueryAll: w.bool() }));
+
+/** "全部上架" / "全部下架" of the goods list. */
+const wholeMallBody = w.ordered({ operateType: w.int(), mallId: w.text() });
+
+/** The batch page's listing or delisting. */
+const batchListingBody = w.ordered({
+  operateType: w.int(),
+  mallId: w.text(),
+  sortField: w.text(),
+  asc: w.bool(),
+  labelId: w.nullable(w.text()),
+  searchKey: w.text(),
+  checkAll: w.bool(),
+  goodsIds: w.list(w.id()),
+  excludeGoodsIds: w.list(w.id()),
+  status: w.int(),
+  categoryFilters: w.optional(categoryFiltersWire),
+  ...batchFilterKeys,
+});
+
+/** The minimum order quantity page's batch: no "status", "categoryFilters" always, "setNum" as typed. */
+const batchQuantityBody = w.ordered({
+  operateType: w.fixed(3),
+  mallId: w.text(),
+  sortField: w.text(),
+  asc: w.bool(),
+  categoryFilters: categoryFiltersWire,
+  labelId: w.nullable(w.text()),
+  searchKey: w.text(),
+  checkAll: w.bool(),
+  goodsIds: w.list(w.id()),
+  excludeGoodsIds: w.list(w.id()),
+  setNum: w.text(),
+  ...batchFilterKeys,
+});
+
+/** The three bodies of "/goods/v1/mallGoodsInfo/batchUpdate", told apart by their keys. */
+const batchUpdateBody: WireValue = {
+  check(v, at, from) {
+    const m = (typeof v === 'object' && v !== null ? v : {}) as Record<string, unknown>;
+    if (m.operateType === 3) return batchQuantityBody.check(v, at, from);
+    if (m.operateType !== 1 && m.operateType !== 2) return '参数 operateType 应为 1、2 或 3';
+    if (!('checkAll' in m)) return wholeMallBody.check(v, at, from);
+    const problem = batchListingBody.check(v, at, from);
+    if (problem !== null) return problem;
+    return m.status === (m.operateType === 1 ? 1 : 0) ? null : '参数 status 与 operateType 不符';
+  },
+};
+
+interface BatchQueryBody {
+  operateType: number;
+  mallId: string;
+  labelId: string | null;
+  searchKey: string;
+  checkAll: boolean;
+  goodsIds: WireId[];
+  excludeGoodsIds: WireId[];
+  categoryFilters?: { categoryId: WireId; isQueryAll: boolean }[];
+  isEnable?: boolean;
+  supplierId?: string;
+  stockStatus?: string;
+  hasSpecialPrice?: string;
+  seasonId?: string;
+  yearId?: string;
+  brandId?: string;
+  unitId?: string;
+}
+
+interface BatchQuantityBody extends BatchQueryBody {
+  setNum: string;
+}
+
+type BatchBody = { operateType: number; mallId: string } | BatchQueryBody;
+
+/** The goods a batch page names: the ticked ones, or the query's without the unticked ones. */
+function batchGoods(store: Store, body: BatchQueryBody): SeedMallGoods[] {
+  if (!body.checkAll) {
+    const ids = new Set(body.goodsIds.map(String));
+    return mallGoods(store).filter((g) => g.mallId === body.mallId && ids.has(g.goodsId));
+  }
+  const excluded = new Set(body.excludeGoodsIds.map(String));
+  return filterGoods(store, { ...body, specialPrice: body.hasSpecialPrice }).filter(
+    (g) => !excluded.has(g.goodsId),
+  );
 }
 
 export function registerMallRoutes(router: Router, store: Store): void {
@@ -274,17 +375,80 @@ export function registerMallRoutes(router: Router, store: Store): void {
     { query: w.object({ ...optionQuery, type: w.int() }) },
   );
 
-  // Listing or delisting every goods of a mall at once.
+  // Listing or delisting every goods of a mall; listing, delisting or the minimum order quantity of the goods
+  // a batch page names (ticked, or the list's query after "全选" without the unticked ones).
   router.post(
     '/goods/v1/mallGoodsInfo/batchUpdate',
     (req) => {
-      const body = req.body as { operateType: number; mallId: string };
+      const body = req.body as BatchBody;
       if (!mallById(store, body.mallId)) return fail('微商城不存在');
-      if (body.operateType !== 1 && body.operateType !== 2) return fail('操作类型错误');
-      for (const g of mallGoods(store)) if (g.mallId === body.mallId) g.isEnable = body.operateType === 1;
+      const goods =
+        'checkAll' in body
+          ? batchGoods(store, body)
+          : mallGoods(store).filter((g) => g.mallId === body.mallId);
+      if (body.operateType === 3) {
+        const text = (body as BatchQuantityBody).setNum;
+        if (!/^\d+$/.test(text) || Number(text) === 0) return fail('起订数量请输入正整数');
+        for (const g of goods) g.setNum = Number(text);
+      } else {
+        for (const g of goods) g.isEnable = body.operateType === 1;
+      }
       return ok(null);
     },
-    { body: w.ordered({ operateType: w.int(), mallId: w.text() }) },
+    { body: batchUpdateBody },
+  );
+
+  router.get(
+    '/goods/v1/mallGoodsInfo/detail/:id',
+    (req) => {
+      const g = mallGoodsById(store, req.params.id ?? '');
+      if (!g) return fail('商品不存在');
+      return ok({
+        id: g.mallGoodsId,
+        mallId: g.mallId,
+        goodsId: g.goodsId,
+        goodsName: g.goodsName,
+        manufacturerCode: g.manufacturerCode,
+        isEnable: g.isEnable,
+        setNum: g.setNum,
+        picInfo: g.picInfo,
+        goodsSkuVOList: g.skus.map((k) => ({ ...k })),
+      });
+    },
+    {},
+  );
+
+  router.put(
+    '/goods/v1/mallGoodsInfo/edit',
+    (req) => {
+      const body = req.body as {
+        id: WireId;
+        isEnable: boolean;
+        setNum: number;
+        picInfo: string;
+        disableGoodsSkuIdList: WireId[];
+      };
+      const g = mallGoodsById(store, String(body.id));
+      if (!g) return fail('商品不存在');
+      if (body.setNum < 1) return fail('起订数量请输入正整数');
+      const hidden = new Set(body.disableGoodsSkuIdList.map(String));
+      if ([...hidden].some((id) => !g.skus.some((k) => k.skuId === id))) return fail('规格不存在');
+      if (hidden.size === g.skus.length) return fail('至少展示一个规格');
+      g.isEnable = body.isEnable;
+      g.setNum = body.setNum;
+      g.picInfo = body.picInfo;
+      for (const k of g.skus) k.isShow = !hidden.has(k.skuId);
+      return ok(null);
+    },
+    {
+      body: w.ordered({
+        id: w.id(),
+        isEnable: w.bool(),
+        setNum: w.int(),
+        picInfo: w.text(),
+        disableGoodsSkuIdList: w.list(w.id()),
+      }),
+    },
   );
 
   router.post(

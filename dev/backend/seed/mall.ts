@@ -90,12 +90,74 @@ export interface SeedMallGoods {
   videoUrls: SeedMallVideo[] | null;
   /** When it was listed, "YYYY-MM-DD HH:mm:ss"; the sort "mallUpTime". */
   mallUpTime: string;
+  /** The minimum order quantity, null when none is set. */
+  setNum: number | null;
+  /** The goods' colour and size combinations; isShow: the mall shows it. */
+  skus: SeedMallSku[];
+  /** JSON text of {htmlContent, itemList}: the text-and-image details, "" when none. */
+  picInfo: string;
+}
+
+export interface SeedMallSku {
+  color: string;
+  colorId: string;
+  size: string;
+  sizeId: string;
+  skuId: string;
+  isShow: boolean;
 }
 
 const MALL_BASE = 1792000000000001000n;
 const GOODS_BASE = 1792000000000006000n;
 const MALL_GOODS_BASE = 1792000000000007000n;
 const PARAM_BASE = 1792000000000008500n;
+const COLOR_BASE = 1792000000000008700n;
+const SIZE_BASE = 1792000000000008800n;
+const SKU_BASE = 1792000000001000000n;
+
+const COLORS = ['红色', '黑色', '白色'];
+const SIZES = ['S', 'M', 'L'];
+
+/**
+ * One to three colours times two or three sizes; every fourth goods hides its first colour's first size, every
+ * sixth all of its last colour's sizes.
+ */
+function seedSkus(n: number, skuBase: bigint): SeedMallSku[] {
+  const colors = COLORS.slice(0, (n % 3) + 1);
+  const sizes = SIZES.slice(0, (n % 2) + 2);
+  const skus: SeedMallSku[] = [];
+  colors.forEach((color, c) => {
+    sizes.forEach((size, z) => {
+      const hidden =
+        (n % 4 === 1 && c === 0 && z === 0) || (n % 6 === 0 && colors.length > 1 && c === colors.length - 1);
+      skus.push({
+        color,
+        colorId: String(COLOR_BASE + BigInt(c + 1)),
+        size,
+        sizeId: String(SIZE_BASE + BigInt(z + 1)),
+        skuId: String(skuBase + BigInt(skus.length + 1)),
+        isShow: !hidden,
+      });
+    });
+  });
+  return skus;
+}
+
+/** The goods whose details arrived from outside with a script, an onerror handler and a javascript: link. */
+export const HOSTILE_DETAILS_GOODS = 3;
+
+function seedPicInfo(n: number, name: string, picture: string): string {
+  if (n % 10 === 9) return '';
+  const picturePart = picture === '' ? '' : `<p><img src="${picture}" alt="${name}"></p>`;
+  let html = `<p><strong>${name}</strong></p>\n<p>产地直供，  品质保证。\n下单后48小时内发货。</p>${picturePart}`;
+  if (n === HOSTILE_DETAILS_GOODS) {
+    html +=
+      '<script>window.__hacked = true</script>' +
+      `<img src="${picture}" onerror="window.__hacked = true">` +
+      '<p><a href="javascript:window.__hacked=true">点此领取优惠券</a></p>';
+  }
+  return JSON.stringify({ htmlContent: html, itemList: [{ type: 'text', content: name }] });
+}
 
 // [name, top category index, price, sub-category ("" = in the top category itself), unit]; the brands of
 // MALL_BRANDS follow this order.
@@ -179,6 +241,9 @@ function firstMallGoods(mallId: string): SeedMallGoods[] {
         ? [{ videoUrl: `/videos/goods-${n}.mp4`, videoCoverUrl: `/pictures/goods-${((n + 4) % 12) + 1}.png` }]
         : null,
       mallUpTime: `2025-${pad(((n - 1) % 12) + 1, 2)}-${pad(((n * 7) % 28) + 1, 2)} ${pad(8 + (n % 12), 2)}:${pad((n * 13) % 60, 2)}:00`,
+      setNum: n % 8 === 0 ? 6 : null,
+      skus: seedSkus(n, SKU_BASE + BigInt(n * 100)),
+      picInfo: seedPicInfo(n, second ? `${baseName}(整箱)` : baseName, picture),
     });
   }
   return out;
@@ -195,6 +260,7 @@ function fewGoods(mallId: string, mallIndex: number, count: number): SeedMallGoo
         mallGoodsId: String(MALL_GOODS_BASE + BigInt(n)),
         goodsId: String(GOODS_BASE + BigInt(n)),
         isEnable: i % 3 !== 2,
+        skus: seedSkus(i + 1, SKU_BASE + BigInt(n * 100)),
       };
     });
 }
@@ -271,6 +337,10 @@ export function mallById(store: Store, id: string): SeedMall | undefined {
 /** The malls of one store (by its id). */
 export function mallsOfStore(store: Store, storeId: string): SeedMall[] {
   return malls(store).filter((m) => m.storeId === storeId);
+}
+
+export function mallGoodsById(store: Store, mallGoodsId: string): SeedMallGoods | undefined {
+  return mallGoods(store).find((g) => g.mallGoodsId === mallGoodsId);
 }
 
 /** Every goods of every mall; filter by `mallId`. */

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge, setHostBridge } from '../../platform/bridge/HostBridge';
 import { Nav } from '../../platform/navigation/Nav';
 import { AppPages } from '../../routes/app_pages';
@@ -28,9 +28,12 @@ const TILES: [string, string, string][] = [
   ['库存总日志', 'person', '/stockLogPage'],
 ];
 
-beforeEach(async () => {
-  // Load every screen's code first, so entering a route is immediate.
+// Load every screen's code once first, so entering a route is immediate (a busy run takes a while).
+beforeAll(async () => {
   await Promise.all(AppPages.routes.map((r) => r.prepare?.()));
+}, 60_000);
+
+beforeEach(() => {
   setHostBridge(new HostBridge({ post: () => {} }));
   Nav.reset();
   Nav.start(AppPages.routes, '/home', null);

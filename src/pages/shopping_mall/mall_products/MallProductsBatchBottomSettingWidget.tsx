@@ -3,6 +3,7 @@ import { useReducer, useState } from 'react';
 import type { BaseSelectGroupBean } from '../../../model/BaseSelectGroupBean';
 import { CloseIcon } from '../../../widget/bottom_select_sheet/SheetIcons';
 import { AssetImage } from '../../../widget/image/AssetImage';
+import { MallWideButton } from '../widget/MallWideButton';
 
 const PURPLE = '#7468f2';
 
@@ -63,22 +64,7 @@ export function MallProductsBatchBottomSettingWidget({
           <MalProductsBatchBottomSettingItemWidget key={i} record={p} onChanged={() => {}} />
         ))}
       </div>
-      <button
-        type="button"
-        onClick={onConfirm}
-        style={{
-          ...plain,
-          flexShrink: 0,
-          marginTop: 10,
-          height: 40,
-          borderRadius: 20,
-          background: PURPLE,
-          color: '#ffffff',
-          fontSize: 16,
-        }}
-      >
-        确定
-      </button>
+      <MallWideButton text="确定" marginTop={10} onTap={onConfirm} />
     </div>
   );
 }

@@ -241,8 +241,9 @@ export class MallProductsController {
     this._setMallId(mallId);
     await CommonMethodChannel.nativeGetRequestHeader(() => {});
     if (this._closed) return;
-    void this._queryFilter();
+    // The mall list first: the goods wait for it, the filter options only for the sheet.
     void this._getMallList();
+    void this._queryFilter();
   }
 
   private _setMallId(mallId: string): void {

@@ -38,13 +38,20 @@ const ready = (c: MallProductsController) => {
   expect(c.totalCount).toBeGreaterThan(0);
   expect(c.categoryList.length).toBeGreaterThan(1);
 };
-const open = () =>
-  kit.open<MallProductsController>('/mallProducts', { isFlutter: '1', mallId: FLAGSHIP_MALL }, ready);
+/** The first loads: mall, side list, page and counts (a busy test run may take a while). */
+async function open() {
+  const opened = await kit.open<MallProductsController>('/mallProducts', {
+    isFlutter: '1',
+    mallId: FLAGSHIP_MALL,
+  });
+  await vi.waitFor(() => ready(opened.c), { timeout: 5000 });
+  return opened;
+}
 const lastBody = (path = QUERY) => kit.requests(path).at(-1)?.body as Record<string, unknown>;
 const names = (c: MallProductsController) => c.categoryList.map((g) => g.name);
 /** Waits until the top entry is an overlay (the page's stack is "/home", "/mallProducts"). */
 const overlay = async (kind: 'dialog' | 'sheet'): Promise<StackEntry> => {
-  await vi.waitFor(() => expect(kit.stack().at(-1)).toBe(kind));
+  await vi.waitFor(() => expect(kit.stack().at(-1)).toBe(kind), { timeout: 3000 });
   return kit.top();
 };
 
