@@ -114,4 +114,5 @@ export const BENCH_PAGES: BenchPage[] = [
   // The listed-goods count of the first mall: the malls and the statistics have arrived.
   { route: '/shoppingMall', ready: shows('已上架商品：52') },
   { route: '/upgradeRules', ready: shows('至尊会员') },
+  { route: '/mallProducts', ready: shows('海飞丝去屑洗发水400ml') },
 ];

@@ -57,3 +57,36 @@ describe('the played host for the mall screens', () => {
     });
   });
 });
+
+describe('the played host keeps the goods list category mode', () => {
+  it('answers it as a boolean, nothing before it was saved; other cached values as saved', async () => {
+    const { host, ask } = connect();
+    const get = (params: string, ignoreUser: boolean) => ask('nativeGet', { type: '10', params, ignoreUser });
+    const save = (id: number, args: Record<string, unknown>) =>
+      host.receive(JSON.stringify({ id, method: 'nativeSaveCacheInfo', arguments: args }));
+    expect(await get('kCacheMultiSelectCategory', true)).toBeNull();
+    save(91, { kCacheMultiSelectCategory: '0', ignoreUser: true });
+    expect(await get('kCacheMultiSelectCategory', true)).toBe(false);
+    save(92, { kCacheMultiSelectCategory: '1', ignoreUser: true });
+    expect(await get('kCacheMultiSelectCategory', true)).toBe(true);
+    save(93, { ScanPictureDeleteStatus: '1', ignoreUser: false });
+    expect(await get('ScanPictureDeleteStatus', false)).toBe('1');
+  });
+});
+
+describe('the played host for the goods detail editor', () => {
+  it('"26" answers an edited detail: the items it was given and a picture of the double', async () => {
+    const { ask } = connect();
+    const answer = await ask('nativePush', {
+      type: '26',
+      params: JSON.stringify({ itemList: [{ type: 'text', content: '原有' }], isPad: false }),
+    });
+    const detail = JSON.parse(String(answer)) as { htmlContent: string; itemList: unknown[] };
+    expect(detail.itemList).toEqual([
+      { type: 'text', content: '原有' },
+      { type: 'image', url: `${backend.url}/pictures/goods-5.svg` },
+    ]);
+    expect(detail.htmlContent).toContain(`<img src="${backend.url}/pictures/goods-5.svg">`);
+    expect(await ask('nativePush', { type: '24', params: '1792000000000006001' })).toBeNull();
+  });
+});

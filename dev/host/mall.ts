@@ -1,10 +1,11 @@
 // What the played host does for the mall home and the mall screens: its current mall (the one last chosen on
 // the mall home, kept in its cache, else the shop's first mall) with the decoration offer, its page that adds a
-// mall (done in the back-end double), and the storefront it opens.
+// mall (done in the back-end double), the storefront it opens, and the goods list's cached category mode.
 import { type HostCore, onNativeGet, onNativePush } from './hostCore';
 import { paramsMap } from './showPoster';
 
 const MALL_STORE_ID = 'MallStoreId';
+const MULTI_SELECT_CATEGORY = 'kCacheMultiSelectCategory';
 
 /** The double's answer to a control route, or null (with a notice) when it fails. */
 async function control(
@@ -34,6 +35,15 @@ async function currentMall(host: HostCore): Promise<{ mallId: string; isDecorati
 
 onNativeGet('13', ({ host }) => currentMall(host));
 
+// A cached value as saved; the goods list's category mode the host keeps as a boolean ("1" or "0" saved).
+onNativeGet('10', ({ host, params, args }) => {
+  const name = String(params ?? '');
+  const key = host.cacheKey(name, args.ignoreUser === true);
+  if (!host.cache.has(key)) return null;
+  const value = host.cache.get(key);
+  return name === MULTI_SELECT_CATEGORY ? value === '1' || value === true : value;
+});
+
 onNativeGet('11', async ({ host }) => (await currentMall(host))?.mallId ?? null);
 
 onNativePush('25', async ({ host }) => {
@@ -52,4 +62,24 @@ onNativePush('22', ({ host, params }) => {
   if (String(p.type) === '0') host.notice(`打开店铺：${String(p.title ?? '')}`);
   else host.notice(`分享店铺 (type ${String(p.type)})`);
   return null;
+});
+
+// The goods page of the host ("关联商品").
+onNativePush('24', ({ host, params }) => {
+  host.notice(`打开商品资料：${String(params ?? '')}`);
+  return null;
+});
+
+// The host's text-and-image editor: it answers an edited detail, the items it was given plus one picture of
+// the double, as JSON text.
+onNativePush('26', ({ host, params }) => {
+  const p = paramsMap(params);
+  const items = Array.isArray(p.itemList) ? p.itemList : [];
+  const picture = `${host.config.backendUrl}/pictures/goods-5.svg`;
+  const itemList = [...items, { type: 'image', url: picture }];
+  host.notice(`宿主图文编辑：${items.length} 项，加一张图片${p.isPad === true ? '（平板）' : ''}`);
+  return JSON.stringify({
+    htmlContent: `<p>宿主编辑的图文详情</p>\n<p>  保留空格与换行</p><p><img src="${picture}"></p>`,
+    itemList,
+  });
 });

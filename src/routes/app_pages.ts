@@ -109,6 +109,12 @@ const loadAiEditors = both(
   () => import('../pages/touch_and_paste/touch_and_paste_update_ai/TouchAndPasteUpdateAiControllers'),
 );
 
+/** The batch page of the goods list, under both its route names. */
+const loadMallProductsBatch = both(
+  () => import('../pages/shopping_mall/mall_products_batch/MallProductsBatchPage'),
+  () => import('../pages/shopping_mall/mall_products_batch/MallProductsBatchController'),
+);
+
 /** The barcode mode screen and its purchase-price rule share one chunk. */
 const loadCodeSetting = () => import('../pages/code_setting/CodeSettingScreens');
 /** The custom barcode rules and their segment editor share one chunk. */
@@ -236,7 +242,16 @@ const routes: readonly AppRoute[] = [
     loadCustomCodeSetting,
     (mod, args) => new (mod.CustomCodeRuleEdittingController as new (a: unknown) => object)(args),
   ),
-  placeholder('/mallProducts', 'MallProductsPage', 'MallProductsController'),
+  screen(
+    '/mallProducts',
+    'MallProductsPage',
+    'MallProductsController',
+    both(
+      () => import('../pages/shopping_mall/mall_products/MallProductsPage'),
+      () => import('../pages/shopping_mall/mall_products/MallProductsController'),
+    ),
+    (mod, args) => new (mod.MallProductsController as new (a: unknown) => object)(args),
+  ),
   screen(
     '/shoppingMall',
     'MallPage',
@@ -248,11 +263,25 @@ const routes: readonly AppRoute[] = [
   ),
   placeholder('/mallOrderList', 'MallOrderListPage', 'MallOrderListController'),
   placeholder('/mallOrderDetail', 'MallOrderDetailPage', 'MallOrderDetailController'),
-  placeholder('/mallProductsBatch', 'MallProductsBatchPage', 'MallProductsBatchController'),
-  placeholder(
+  screen(
+    '/mallProductsBatch',
+    'MallProductsBatchPage',
+    'MallProductsBatchController',
+    loadMallProductsBatch,
+    (mod, args) => new (mod.MallProductsBatchController as new (a: unknown) => object)(args),
+  ),
+  screen(
     '/mallProductsBatchSettinMoq',
     'MallProductsBatchSettingMoqPage',
     'MallProductsBatchSettingMoqController',
+    both(
+      () => import('../pages/shopping_mall/mall_products_batch_setting_moq/MallProductsBatchSettingMoqPage'),
+      () =>
+        import(
+          '../pages/shopping_mall/mall_products_batch_setting_moq/MallProductsBatchSettingMoqController'
+        ),
+    ),
+    (mod, args) => new (mod.MallProductsBatchSettingMoqController as new (a: unknown) => object)(args),
   ),
   placeholder('/mallBaseSetting', 'MallBaseSettingPage', 'MallBaseSettingController'),
   placeholder('/mallCustomerSetting', 'MallCustomerSettingPage', 'MallCustomerSettingController'),
@@ -303,8 +332,23 @@ const routes: readonly AppRoute[] = [
     (mod, args) => new (mod.ProductGroupAddModifyController as new (a: unknown) => object)(args),
   ),
   placeholder('/mallVisitor', 'MallVisitorPage', 'MallVisitorController'),
-  placeholder('/mallBatchEdit', 'MallProductsBatchPage', 'MallProductsBatchController'),
-  placeholder('/mallProductDetail', 'MallProductsDetailPage', 'MallProductsDetailController'),
+  screen(
+    '/mallBatchEdit',
+    'MallProductsBatchPage',
+    'MallProductsBatchController',
+    loadMallProductsBatch,
+    (mod, args) => new (mod.MallProductsBatchController as new (a: unknown) => object)(args),
+  ),
+  screen(
+    '/mallProductDetail',
+    'MallProductsDetailPage',
+    'MallProductsDetailController',
+    both(
+      () => import('../pages/shopping_mall/mall_products_detail/MallProductsDetailPage'),
+      () => import('../pages/shopping_mall/mall_products_detail/MallProductsDetailController'),
+    ),
+    (mod, args) => new (mod.MallProductsDetailController as new (a: unknown) => object)(args),
+  ),
   placeholder('/mallVipBlacklist', 'MallVipBlacklistPage', 'MallVipBlacklistController'),
   placeholder('/mallProductsSharePoster', 'MallProductsSharePosterPage', 'MallProductsShareController'),
   screen(

@@ -4,7 +4,6 @@ import {
   categoryTree,
   type DecorationMall,
   decorationMalls,
-  enabledLabels,
   groupGoods,
   type Json,
   type StoredDecoration,
@@ -237,19 +236,12 @@ export function registerDecorationRoutes(router: Router, store: Store): void {
     { body: GLOBAL_SETTINGS },
   );
 
-  // The item dialog's jump targets: the category picker's two levels, and a store's enabled labels.
+  // The item dialog's jump targets: the category picker's two levels (a store's labels come from the mall
+  // routes).
   router.get(
     '/goods/v1/category',
     (req) => (mallOf(String(req.query.mallId)) ? ok(categoryTree()) : fail('商城不存在')),
     { query: w.object({ mallId: w.text() }) },
-  );
-
-  router.get(
-    '/goods/v1/storeGoodsLabel/listEnable',
-    (req) => ok(enabledLabels(store, String(req.query.storeId))),
-    {
-      query: w.object({ storeId: w.text() }),
-    },
   );
 
   // The played host's upload of a preview picture (push "31"): kept here, served as a picture.

@@ -34,7 +34,8 @@ const ENTRY_BASE = 1793000000000002000n;
 const GROUP_BASE = 1793000000000003000n;
 const LINK_BASE = 1793000000000004000n;
 const CATEGORY_BASE = 1793000000000005000n;
-const LABEL_BASE = 1793000000000006000n;
+// The mall seed's goods labels (seed/mallCatalogue.ts) are numbered from here.
+const MALL_LABEL_BASE = 1792000000000008000n;
 const MALL_GOODS_BASE = 1793000000000007000n;
 
 const tenantId = String(TENANT_ID);
@@ -95,9 +96,10 @@ const category = (n: number, name: string): Jump => ({
   categoryId: String(CATEGORY_BASE + BigInt(n)),
   categoryName: name,
 });
+/** A jump to the n-th goods label of the flagship store (the mall seed's labels). */
 const label = (n: number, name: string): Jump => ({
   jumpType: 5,
-  goodsLabelId: String(LABEL_BASE + BigInt(n)),
+  goodsLabelId: String(MALL_LABEL_BASE + BigInt(n)),
   goodsLabelName: name,
 });
 
@@ -223,7 +225,7 @@ export function seedDecorations(malls: DecorationMall[], goods: GoodsRow[]): Sto
             [
               ['/pictures/banner-1.svg', { jumpType: 4, goods: g(1) }],
               ['/pictures/banner-2.svg', { jumpType: 1 }],
-              ['/pictures/banner-3.svg', label(2, '会员专享')],
+              ['/pictures/banner-3.svg', label(5, '会员专享')],
             ],
             ids,
           ),
@@ -232,8 +234,8 @@ export function seedDecorations(malls: DecorationMall[], goods: GoodsRow[]): Sto
             id,
             1,
             [
-              ['特价', null, label(3, '特价')],
-              ['会员价', null, label(2, '会员专享')],
+              ['特卖', null, label(4, '清仓特卖')],
+              ['会员价', null, label(5, '会员专享')],
               ['粮油', null, category(2, '粮油')],
               ['全部商品', null, { jumpType: 3 }],
             ],
@@ -317,29 +319,4 @@ export function categoryTree(): Json[] {
       sort: i + 1,
     };
   });
-}
-
-const LABEL_NAMES = ['新品', '会员专享', '特价', '店长推荐'];
-
-/** The enabled goods labels of a store; the 滨江 store (the third) has none. */
-export function enabledLabels(store: Store, storeId: string): Json[] {
-  const index = store.stores.findIndex((s) => String(s.id) === storeId);
-  if (index < 0 || index === 2) return [];
-  return LABEL_NAMES.map((name, i) => ({
-    creatorId: null,
-    editorId: null,
-    gmtCreate: 1735689600000,
-    gmtModified: 1735689600000,
-    id: String(LABEL_BASE + BigInt(i + 1)),
-    isDeleted: false,
-    isEnable: true,
-    isLink: false,
-    name,
-    sort: i + 1,
-    storageId: null,
-    storeId,
-    tenantId,
-    terminalSource: 1,
-    version: 0,
-  }));
 }

@@ -125,6 +125,17 @@ export const Nav = {
     return current.canPop();
   },
 
+  /**
+   * Leaves the page whose controller is `owner` when it is the top entry: back in the module, or to the host
+   * when it is the module's only page. Otherwise (the user already left, or an overlay covers it) nothing.
+   */
+  leavePage(owner: object): void {
+    const top = current.entries().at(-1);
+    if (top?.kind !== 'page' || top.controller !== owner || top.closed) return;
+    if (current.canPop()) current.back();
+    else leaveModule();
+  },
+
   /** The top page's route name (dialogs and sheets excluded). */
   currentRoute(): string {
     return current.currentRoute();

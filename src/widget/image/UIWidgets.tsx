@@ -349,17 +349,20 @@ export class UIWidgets {
         {count !== 0 ? (
           <span
             data-testid="badge"
+            // At the corner, clear of the caption.
             style={{
               position: 'absolute',
-              top: 0,
-              right: 0,
-              minWidth: 12,
-              padding: 4,
+              top: -4,
+              right: -6,
+              boxSizing: 'border-box',
+              minWidth: 16,
+              height: 16,
+              padding: '0 4px',
               borderRadius: 999,
               background: '#7468f2',
               color: '#fff',
-              fontSize: 12,
-              lineHeight: '12px',
+              fontSize: 11,
+              lineHeight: '16px',
               textAlign: 'center',
             }}
           >

@@ -52,6 +52,8 @@ export function BottomSheetFrame({
     <Popup
       visible
       position="bottom"
+      // Drawn in its entry's place among the overlays, as dialogs are: a dialog opened over a sheet lies above it.
+      getContainer={null}
       destroyOnClose
       onMaskClick={() => closeByMask()}
       maskStyle={maskColor === undefined ? undefined : { background: maskColor }}

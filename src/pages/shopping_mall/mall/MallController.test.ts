@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { addMall, mallById } from '../../../../dev/backend/seed/mall';
 import { Nav } from '../../../platform/navigation/Nav';
 import { screenTestKit } from '../../../test/screenTestKit';
@@ -8,6 +8,14 @@ import { MALL_DISABLED_LOOK, MALL_DISABLED_SHARE, MALL_ENABLED, MallController }
 
 // The sheet and the dialog are drawn by antd-mobile, which these Node tests never render.
 vi.mock('antd-mobile', () => ({ Popup: () => null, CenterPopup: () => null }));
+
+// The sheet's code loads on its first opening; loaded once here, a busy test run does not time it out.
+beforeAll(async () => {
+  await Promise.all([
+    import('../../../widget/image/UIWidgets'),
+    import('../../../widget/bottom_select_sheet/BottomSelectSheet'),
+  ]);
+}, 60_000);
 
 // The seeded malls: the flagship's (64 goods, 52 listed), 万达's two (the second disabled), 湖墅's.
 const FLAGSHIP_MALL = '1792000000000001001';

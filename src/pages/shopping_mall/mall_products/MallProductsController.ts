@@ -1,26 +1,51 @@
-import { makeAutoObservable, toJS } from 'mobx';
-import { HostCacheKey, NativeGetType } from '../../../constant/HostTypeCodes';
+import { makeAutoObservable, observableRef, toJS } from 'mobx';
+import { HostCacheKey, NativeBackCode, NativeGetType } from '../../../constant/HostTypeCodes';
 import type { BaseResponse } from '../../../http/BaseResponse';
-import { Nav } from '../../../platform/navigation/Nav';
+import type { BaseSelectBean } from '../../../model/BaseSelectBean';
+import { BaseSelectGroupBean } from '../../../model/BaseSelectGroupBean';
+import { Nav, type OverlayOwner } from '../../../platform/navigation/Nav';
+import type { StackEntry } from '../../../platform/navigation/Navigator';
 import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
-import { asMap } from '../../../util/plainMap';
+import { DeBouncer } from '../../../util/DeBouncer';
+import { asMap, isPlainMap } from '../../../util/plainMap';
 import { RequestScope } from '../../../util/RequestScope';
 import { TypeConvertUtil } from '../../../util/TypeConvertUtil';
+import { closeOwnEntry } from '../../../widget/overlay/useCloseOwnEntry';
 import { PagedListLoader } from '../../../widget/refresher/PagedListLoader';
 import type { IndicatorResult } from '../../../widget/refresher/VbRefreshController';
+import type { SwitchChildBean } from '../../../widget/switch_box/SwitchBeans';
+import { SwitchSortLogic } from '../../../widget/switch_sort/SwitchSortLogic';
 import { getMallList, idText, readMallBeans } from '../mall/mallApi';
+import {
+  appliedFilters,
+  type FiltParamKey,
+  MallProductsFilterOptions,
+  type QueriedFiltKey,
+  resetFilters,
+} from './MallProductsFilters';
 import { MallProductsListModel, type MallProductsRecords } from './MallProductsListModel';
-import { queryStoreGoods, queryStoreGoodsStatistic } from './mallProductsApi';
+import {
+  type CategoryFilter,
+  categoryGroups,
+  chooseAllCategories,
+  firstGroup,
+  groupId,
+  labelGroups,
+  tapChild,
+  tapGroup,
+} from './MallProductsSideList';
+import {
+  batchUpdate,
+  getCategoryList,
+  getFilterOptions,
+  getLabelList,
+  getParamPermissions,
+  queryStoreGoods,
+  queryStoreGoodsStatistic,
+  saveParamPermissions,
+} from './mallProductsApi';
 
-/** A chosen category of the side list. */
-export interface CategoryFilter {
-  categoryId: string;
-  isQueryAll: boolean;
-}
-
-/** Keys of `filtParams`, the filter sheet's applied choices: each a list of option ids. */
-export type FiltParamKey =
-  'isEnable' | 'supplierId' | 'stockStatus' | 'onSale' | 'seasonId' | 'yearId' | 'brandId' | 'unitId';
+export type { CategoryFilter, FiltParamKey };
 
 /** Filters sent as the first chosen option's text, in the order of the request body. */
 const TEXT_FILTERS: readonly FiltParamKey[] = [
@@ -33,15 +58,42 @@ const TEXT_FILTERS: readonly FiltParamKey[] = [
   'unitId',
 ];
 
+const QUERIED_FILTERS: readonly QueriedFiltKey[] = ['supplierId', 'seasonId', 'yearId', 'brandId', 'unitId'];
+
 /** What the selection mode is for. */
 export const BatchType = { none: 0, modify: 1, share: 2 } as const;
 
 export const PAGE_SIZE = 20;
+const SEARCH_QUIET_MS = 500;
+
+/** The overlays' code, loaded on first use. */
+const dialogs = () => import('./MallProductsDialogs');
+const notice = () => import('../../../widget/dialog/ProcessingNotice');
+
+/** The entries of the batch menu, in order. */
+export const BATCH_OPERATIONS = ['全部上架', '全部下架', '批量修改', '设置展示参数', '批量分享'] as const;
+
+/** The sort chips' texts and the columns they sort by. */
+const SORT_FIELDS: Record<string, string> = {
+  销售数量: 'saleNum',
+  库存数量: 'stockNum',
+  上架时间: 'mallUpTime',
+};
+
+export const SYNC_TIPS = '下方自动同步绑定店铺下的商品';
 
 /** The map a goods row hands to `onTapProductDetail`. */
 export interface ProductTap {
   mallGoodsId?: unknown;
   goodsId?: unknown;
+}
+
+/** The map a goods picture hands to `onTapPicture`. */
+export interface PictureTap {
+  goodsName?: unknown;
+  manufacturerCode?: unknown;
+  picUrls?: unknown;
+  videoUrls?: unknown;
 }
 
 /** The goods page of a reply; a reply without a "records" list cannot be shown. */
@@ -51,9 +103,20 @@ export function readGoodsPage(data: unknown): MallProductsRecords[] {
   return records;
 }
 
+/** A display parameter of the reply as a group of the sheet: name, id and the shown flag. */
+function readParam(entry: unknown): BaseSelectGroupBean {
+  const m = isPlainMap(entry) ? entry : {};
+  return new BaseSelectGroupBean([], idText(m.name), {
+    id: idText(m.id),
+    content: '',
+    isSelect: m.isShow === true,
+  });
+}
+
 /**
  * The mall's goods list ("/mallProducts"): its start, the one set of request parameters of every goods
- * query, paging with the counts, and the selection of the batch mode with its hand-off to the batch page.
+ * query, paging with the counts, the side list, filters, sort and search that change those parameters, the
+ * selection of the batch mode with its hand-off to the batch page, and the batch menu.
  *
  * The list pages through `list` (20 a page; a full page offers more; the page number advances only when a
  * page arrived, so a failed load-more asks the same page again; a page-1 request drops the replies of the
@@ -78,6 +141,8 @@ export class MallProductsController {
   categoryFilters: CategoryFilter[] = [];
   /** The filter sheet's applied choices; a group never applied has no key. */
   filtParams: Partial<Record<FiltParamKey, string[]>> = {};
+  /** Groups in use, the filter button's badge. */
+  filtCount = 0;
   /** False while the screen's loading overlay shows. */
   hideLoading = true;
   onMallCount = 0;
@@ -85,6 +150,11 @@ export class MallProductsController {
   totalCount = 0;
   isMultiSelectCategory = true;
   isCategoryMode = true;
+  /**
+   * The side list's entries. Its records are plain: every change puts a new array here, which redraws the
+   * side list.
+   */
+  categoryList: BaseSelectGroupBean[] = [];
   isBatch = false;
   /** `BatchType`. */
   batchType: number = BatchType.none;
@@ -94,9 +164,20 @@ export class MallProductsController {
   /** Goods ids left out of select-all (while it is on). Emptied in place likewise. */
   readonly unselectGoodsIdList: string[] = [];
   selectedCount = 0;
+  /** The tick of the "全部下架" confirmation; it outlasts the dialog. */
+  isDelistConfirmed = false;
+  readonly batchOperateList: readonly string[] = BATCH_OPERATIONS;
+  /** The display parameters of the open sheet; the sheet flips their isSelect. */
+  paramList: BaseSelectGroupBean[] = [];
+  /** The sort chips (kept for the life of the screen). */
+  readonly sortLogic = new SwitchSortLogic();
 
   private readonly _args: unknown;
   private readonly _requests = new RequestScope();
+  private readonly _filterOptions = new MallProductsFilterOptions();
+  private readonly _searchTimer = new DeBouncer(SEARCH_QUIET_MS);
+  /** Batch requests under way: a second tap on the same operation sends nothing. */
+  private readonly _busy = new Set<string>();
   readonly list: PagedListLoader<MallProductsRecords> = new PagedListLoader({
     request: (p) => queryStoreGoods(this._pageParams(p.pageNo), p.signal),
     read: (data) => ({ rows: this._markNewRows(readGoodsPage(data)) }),
@@ -108,9 +189,21 @@ export class MallProductsController {
 
   constructor(args?: unknown) {
     this._args = args;
-    makeAutoObservable<this, '_args' | '_requests'>(
+    makeAutoObservable<this, '_args' | '_requests' | '_filterOptions' | '_searchTimer' | '_busy'>(
       this,
-      { list: false, pageSize: false, _args: false, _requests: false },
+      {
+        list: false,
+        pageSize: false,
+        sortLogic: false,
+        batchOperateList: false,
+        categoryList: observableRef,
+        paramList: false,
+        _args: false,
+        _requests: false,
+        _filterOptions: false,
+        _searchTimer: false,
+        _busy: false,
+      },
       { autoBind: true },
     );
   }
@@ -135,6 +228,7 @@ export class MallProductsController {
 
   onClose(): void {
     this._requests.close();
+    this._searchTimer.dispose();
   }
 
   private async _start(): Promise<void> {
@@ -147,8 +241,9 @@ export class MallProductsController {
     this._setMallId(mallId);
     await CommonMethodChannel.nativeGetRequestHeader(() => {});
     if (this._closed) return;
-    void this._queryFilter();
+    // The mall list first: the goods wait for it, the filter options only for the sheet.
     void this._getMallList();
+    void this._queryFilter();
   }
 
   private _setMallId(mallId: string): void {
@@ -173,12 +268,6 @@ export class MallProductsController {
   private _setMultiSelectCategory(value: boolean): void {
     this.isMultiSelectCategory = value;
   }
-
-  /** The options of the filter sheet. */
-  async _queryFilter(): Promise<void> {}
-
-  /** The category side list. */
-  async _getCategoryList(): Promise<void> {}
 
   /** The mall's store and names, then the first loads. */
   _getMallList(): Promise<boolean> {
@@ -280,6 +369,168 @@ export class MallProductsController {
     if (!this._closed) this.hideLoading = true;
   }
 
+  // ---- side list
+
+  /** The category side list (also after a switch to category mode). */
+  _getCategoryList(): Promise<boolean> {
+    const mallId = this.mallId;
+    return this._requests.run(
+      'sideList',
+      (signal) => getCategoryList(mallId, signal),
+      (res) => this._takeSideList(true, res),
+    );
+  }
+
+  /** The label side list of the mall's store. */
+  _getLabelIdListList(): Promise<boolean> {
+    const storeId = this.storeId;
+    return this._requests.run(
+      'sideList',
+      (signal) => getLabelList(storeId, signal),
+      (res) => this._takeSideList(false, res),
+    );
+  }
+
+  /**
+   * The side list of one mode: its first entry whatever the outcome, then the reply's. Both modes share one
+   * lane, so the reply of a mode switched away from is dropped.
+   */
+  private _takeSideList(categoryMode: boolean, res: BaseResponse): void {
+    const groups = res.isSuccess ? (categoryMode ? categoryGroups(res.data) : labelGroups(res.data)) : [];
+    this.categoryList = [firstGroup(categoryMode), ...groups];
+  }
+
+  /** "分类模式" / "标签模式": the other side list, with no category, label or selection. */
+  onTapCategory(): void {
+    this.isCategoryMode = !this.isCategoryMode;
+    this.categoryList = [];
+    this.categoryFilters = [];
+    this.labelId = null;
+    this.clearSelection();
+    this.isBatch = false;
+    void (this.isCategoryMode ? this._getCategoryList() : this._getLabelIdListList());
+    void this.onRefresh();
+  }
+
+  /** "分类多选": the host keeps the choice; switched off, only "全部分类" stays chosen. */
+  onTapMultiSelectCategory(): void {
+    this.isMultiSelectCategory = !this.isMultiSelectCategory;
+    CommonMethodChannel.nativeSaveCacheInfo(
+      HostCacheKey.multiSelectCategory,
+      this.isMultiSelectCategory ? '1' : '0',
+      { ignoreUser: true },
+    );
+    if (this.isMultiSelectCategory) return;
+    chooseAllCategories(this.categoryList, this.categoryFilters);
+    this._redrawSideList();
+    // Without the overlay.
+    this.pageNo = 1;
+    void this.getMallProductsList();
+    void this.getMallProductsListStatistic();
+  }
+
+  /** A tap on a category, a label or the first entry of the side list. */
+  onTapCategoryGroup(group: BaseSelectGroupBean): void {
+    const mode = { categoryMode: this.isCategoryMode, multiSelect: this.isMultiSelectCategory };
+    tapGroup(this.categoryList, group, mode, this.categoryFilters);
+    this._redrawSideList();
+    this.onTapChange(groupId(group));
+  }
+
+  /** A tap on a child category of the side list. */
+  onTapCategoryChild(child: BaseSelectBean): void {
+    tapChild(this.categoryList, child, this.isMultiSelectCategory, this.categoryFilters);
+    this._redrawSideList();
+    this.onTapChange(child.id);
+  }
+
+  private _redrawSideList(): void {
+    this.categoryList = [...this.categoryList];
+  }
+
+  /** Every side-list choice ends here: the label in label mode, no selection, the list again. */
+  onTapChange(id: string | null): void {
+    if (!this.isCategoryMode) this.labelId = id;
+    this.clearSelection();
+    this.isBatch = false;
+    void this.onRefresh();
+  }
+
+  // ---- filter sheet, sort, search
+
+  /** The five option lists of the filter sheet, side by side. */
+  async _queryFilter(): Promise<void> {
+    await Promise.all(
+      QUERIED_FILTERS.map((key) =>
+        this._requests.run(
+          `options-${key}`,
+          (signal) => getFilterOptions(key, signal),
+          (res) => {
+            if (res.isSuccess) this._filterOptions.take(key, res.data);
+          },
+        ),
+      ),
+    );
+  }
+
+  /** The filter button; nothing while select-all is on. */
+  onTapFilt(): void {
+    void this.onFilt();
+  }
+
+  /**
+   * Opens the filter sheet over the kept option lists. "查询" applies the marks and closes it; "重置" applies
+   * "全部" everywhere and leaves it open; a choice in a group's search sheet reopens it at once.
+   */
+  onFilt(): Promise<unknown> {
+    if (this.isSelectedAll) return Promise.resolve(undefined);
+    const groups = this.filterGroups();
+    return Nav.openFor(this, dialogs, (m) =>
+      m.showFilterSheet(groups, {
+        onQuery: () => this.onFiltQuery(groups),
+        onReset: this.onFiltReset,
+        onSearchSelected: () => void this.onFilt(),
+      }),
+    );
+  }
+
+  /** The sheet's eight groups around the kept option lists. */
+  filterGroups(): BaseSelectGroupBean[] {
+    return this._filterOptions.groups();
+  }
+
+  /** "查询": the sheet's marks become the applied filters. */
+  onFiltQuery(groups: readonly BaseSelectGroupBean[]): void {
+    const { params, count } = appliedFilters(groups);
+    this.filtParams = params;
+    this.filtCount = count;
+    void this.onRefresh();
+  }
+
+  /** "重置": the sheet has put every group back to "全部". */
+  onFiltReset(): void {
+    this.filtParams = resetFilters();
+    this.filtCount = 0;
+    void this.onRefresh();
+  }
+
+  /** The sort chips handed over the chosen one: its column and direction, and the list again. */
+  onChangedSwitch(bean: SwitchChildBean | undefined): void {
+    if (!bean) return;
+    const field = SORT_FIELDS[bean.text ?? ''];
+    if (field) this.sortField = field;
+    this.asc = bean.ascOrDesc;
+    void this.onRefresh();
+  }
+
+  /** Each change of the search text; the list reloads once the text has been quiet for 500 ms. */
+  onSearch(text: string): void {
+    this.searchKey = text;
+    this._searchTimer.run(() => {
+      if (!this._closed) void this.onRefresh();
+    });
+  }
+
   // ---- selection
 
   /** With a batch share only listed goods can be chosen. */
@@ -311,10 +562,10 @@ export class MallProductsController {
     this.selectedCount = this.isSelectedAll ? this._allCount : 0;
   }
 
-  /** A tap on a row: in selection mode it toggles that goods. */
+  /** A tap on a row: in selection mode it toggles that goods, otherwise it opens the goods' detail. */
   onTapProductDetail(map: ProductTap): void {
     if (!this.isBatch) {
-      this._openProductDetail(map);
+      void this._openProductDetail(map);
       return;
     }
     const goodsId = idText(map.goodsId);
@@ -332,8 +583,34 @@ export class MallProductsController {
     }
   }
 
-  /** The goods detail, outside selection mode. */
-  _openProductDetail(_map: ProductTap): void {}
+  /** The goods' detail editor; a save there reloads page 1 and the counts. */
+  _openProductDetail(map: ProductTap): Promise<unknown> {
+    return Nav.toNamed('/mallProductDetail', {
+      mallGoodsId: idText(map.mallGoodsId),
+      goodsId: idText(map.goodsId),
+      callBack: () => {
+        if (!this._closed) void this.onRefresh();
+      },
+    }).catch(() => undefined);
+  }
+
+  /** The host's viewer over the goods' pictures and videos (outside selection mode). */
+  onTapPicture(map: PictureTap): void {
+    if (this.isBatch) return;
+    const imgUrls: unknown[] = [];
+    for (const p of Array.isArray(map.picUrls) ? map.picUrls : []) {
+      const url = isPlainMap(p) ? idText(p.picUrl) : '';
+      if (url !== '') imgUrls.push({ picUrl: url });
+    }
+    if (Array.isArray(map.videoUrls)) imgUrls.push(...map.videoUrls);
+    if (imgUrls.length === 0) imgUrls.push({ picUrl: '' });
+    CommonMethodChannel.nativeShowImage({
+      imgUrls,
+      currentIndex: 0,
+      goodsName: idText(map.goodsName),
+      manufacturerCode: idText(map.manufacturerCode),
+    });
+  }
 
   /** No goods chosen: every mark off, both lists empty, select-all off. */
   clearSelection(): void {
@@ -342,6 +619,176 @@ export class MallProductsController {
     this.unselectGoodsIdList.splice(0);
     this.selectedCount = 0;
     this.isSelectedAll = false;
+  }
+
+  // ---- app bar
+
+  /** Back into the module's mall home, or to the host that opened the screen. */
+  onTapBack(): void {
+    if (this.isFlutter === '1') Nav.back();
+    else CommonMethodChannel.nativeBack(NativeBackCode.back);
+  }
+
+  onTapTips(): void {
+    CommonMethodChannel.showNoImageToast(SYNC_TIPS);
+  }
+
+  // ---- batch menu
+
+  /** A choice of the batch menu. */
+  onTapBatchOperate(text: string): void {
+    switch (text) {
+      case '全部上架':
+        void this.upMallProductsList();
+        break;
+      case '全部下架':
+        void Nav.openFor(this, dialogs, (m) => m.showDelistConfirm(this));
+        break;
+      case '批量修改':
+        this.batchType = BatchType.modify;
+        this.isBatch = true;
+        break;
+      case '设置展示参数':
+        void this.batchSetting();
+        break;
+      case '批量分享':
+        this.batchType = BatchType.share;
+        this.batchShare();
+        break;
+    }
+  }
+
+  batchShare(): void {
+    this.isBatch = true;
+  }
+
+  /** Runs a batch request once at a time under the overlay; resolves with its reply, or null when it was busy. */
+  private async _batchRequest(
+    lane: string,
+    send: (signal: AbortSignal) => Promise<BaseResponse>,
+  ): Promise<BaseResponse | null> {
+    if (this._busy.has(lane)) return null;
+    this._busy.add(lane);
+    this.hideLoading = false;
+    try {
+      const res = await send(this._requests.signal);
+      return this._closed ? null : res;
+    } finally {
+      this._busy.delete(lane);
+      this._settleBatch();
+    }
+  }
+
+  private _settleBatch(): void {
+    if (!this._closed) this.hideLoading = true;
+  }
+
+  /** After a batch request: the notice over `owner`; its "好的" leads to `then`. */
+  private async _afterBatch(owner: OverlayOwner, then: () => void): Promise<void> {
+    const ok = await Nav.openFor(owner, notice, (m) => m.showProcessingNotice());
+    if (ok && !this._closed) then();
+  }
+
+  /** "全部上架": every goods of the mall, without confirmation. */
+  async upMallProductsList(): Promise<void> {
+    const res = await this._batchRequest('up', (signal) =>
+      batchUpdate({ operateType: 1, mallId: this.mallId }, signal),
+    );
+    if (res?.isSuccess) await this._afterBatch(this, () => void this.onRefresh());
+  }
+
+  /** The confirmation's tick. */
+  onTapDelistTick(): void {
+    this.isDelistConfirmed = !this.isDelistConfirmed;
+  }
+
+  /** The confirmation's "取消": the tick goes. */
+  onTapDelistCancel(dialog: StackEntry | null): void {
+    this.isDelistConfirmed = false;
+    closeOwnEntry(dialog);
+  }
+
+  /** The confirmation's "确定": only once ticked. */
+  onTapDelistConfirm(dialog: StackEntry | null): Promise<void> {
+    if (!this.isDelistConfirmed || !dialog) return Promise.resolve();
+    return this.downMallProductsList(dialog);
+  }
+
+  /** "全部下架" confirmed: on success the confirmation closes; on failure it stays with its tick. */
+  async downMallProductsList(dialog: StackEntry): Promise<void> {
+    const res = await this._batchRequest('down', (signal) =>
+      batchUpdate({ operateType: 2, mallId: this.mallId }, signal),
+    );
+    if (!res?.isSuccess) return;
+    closeOwnEntry(dialog);
+    this._untickDelist();
+    await this._afterBatch(this, () => void this.onRefresh());
+  }
+
+  private _untickDelist(): void {
+    this.isDelistConfirmed = false;
+  }
+
+  /** "设置展示参数": the mall's display parameters, fetched anew, in a sheet. */
+  batchSetting(): Promise<boolean> {
+    return this._requests.run(
+      'params',
+      (signal) => getParamPermissions(this.mallId, signal),
+      (res) => {
+        if (!res.isSuccess) return;
+        this.paramList = Array.isArray(res.data) ? res.data.map(readParam) : [];
+        void Nav.openFor(this, dialogs, (m) => m.showBatchSettingSheet(this));
+      },
+    );
+  }
+
+  /** The sample of the display parameters. */
+  onTapDisplayParamsPreview(sheet: StackEntry | null): void {
+    if (sheet) void Nav.openFor(sheet, dialogs, (m) => m.showDisplayParamsPreview());
+  }
+
+  /** The sheet's "确定": every parameter in its order; "好的" after success closes the sheet too. */
+  async saveBatchSetting(sheet: StackEntry | null): Promise<void> {
+    if (!sheet) return;
+    const rows = this.paramList.map((p) => ({ id: p.id ?? '', isShow: p.isSelect }));
+    const res = await this._batchRequest('saveParams', (signal) => saveParamPermissions(rows, signal));
+    if (!res?.isSuccess) return;
+    await this._afterBatch(sheet, () => {
+      closeOwnEntry(sheet);
+      void this.onRefresh();
+    });
+  }
+
+  // ---- selection mode
+
+  /** The bottom button: the batch edit page or the share choice, for the goods chosen. */
+  onTapSave(): void {
+    if (this.selectedCount <= 0) return;
+    if (this.batchType === BatchType.modify) void this.openBatchEdit();
+    else this.openShareChoice({});
+  }
+
+  /** "取消": no selection, no selection mode; the list stays as it is. */
+  onTapCancel(): void {
+    this.clearSelection();
+    this.batchType = BatchType.none;
+    this.isBatch = false;
+  }
+
+  // ---- sharing
+
+  /** A listed row's "分享", with the row's record written as JSON. */
+  onTapShareItem(map: Record<string, unknown>): void {
+    this.openShareChoice(map);
+  }
+
+  /**
+   * The share choice ("生成海报图片" / "小程序链接") for one goods' record map, or for the selection when the
+   * map is empty. The sharing screens are not built yet.
+   */
+  openShareChoice(map: Record<string, unknown>): void {
+    const what = map.goodsId === undefined ? 'the selection' : `goods ${idText(map.goodsId)}`;
+    console.info(`MallProductsController: share choice for ${what} is not built yet`);
   }
 
   // ---- the batch edit page

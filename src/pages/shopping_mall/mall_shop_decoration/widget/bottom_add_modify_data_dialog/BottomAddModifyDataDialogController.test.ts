@@ -302,19 +302,20 @@ describe('pickers', () => {
 describe('labels', () => {
   it('lists the store’s labels with the current one marked; a choice sets it', async () => {
     const item = goodsPicture();
-    Object.assign(item, { jumpType: 5, goodsLabelId: '1793000000000006002', goodsLabelName: '会员专享' });
+    Object.assign(item, { jumpType: 5, goodsLabelId: '1792000000000008005', goodsLabelName: '会员专享' });
     const { c, entry } = await openDialog({ item });
     void c.onTapGoodsLabel(entry);
     await vi.waitFor(() => expect(kit.top()).not.toBe(entry));
     expect(kit.requests(LABELS)[0]!.query.get('storeId')).toBe(STORE);
     expect(sheetRows(kit.top()).map((r) => [r.index, r.subtitle, r.isSelected])).toEqual([
       [0, '新品', false],
-      [1, '会员专享', true],
-      [2, '特价', false],
-      [3, '店长推荐', false],
+      [1, '热销', false],
+      [2, '店长推荐', false],
+      [3, '清仓特卖', false],
+      [4, '会员专享', true],
     ]);
     chooseInSheet(kit.top(), 2);
-    expect([c.goodsLabelId, c.goodsLabelName]).toEqual(['1793000000000006003', '特价']);
+    expect([c.goodsLabelId, c.goodsLabelName]).toEqual(['1792000000000008003', '店长推荐']);
   });
 
   it('two taps while the labels load send one request and open one sheet', async () => {
@@ -323,7 +324,7 @@ describe('labels', () => {
     const first = c.onTapGoodsLabel(entry);
     await c.onTapGoodsLabel(entry);
     await vi.waitFor(() => expect(kit.stack()).toEqual(['/home', '/owner', 'sheet', 'sheet']));
-    expect(sheetRows(kit.top())).toHaveLength(4);
+    expect(sheetRows(kit.top())).toHaveLength(5);
     closeOwnEntry(kit.top());
     await first;
     expect(kit.requests(LABELS)).toHaveLength(1);
