@@ -51,6 +51,13 @@ export function readInt(map: JsonMap, key: string, def: number): number {
   return toInt(key, v);
 }
 
+/** Any number, truncated toward zero; absent (or null) stays absent. */
+export function readOptInt(map: JsonMap, key: string): number | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  return toInt(key, v);
+}
+
 /** A number that must be there: an absent key fails the read too. */
 export function requireInt(map: JsonMap, key: string): number {
   const v = map[key];

@@ -448,7 +448,15 @@ const routes: readonly AppRoute[] = [
   placeholder('/consumerCashback', 'CashbackListPage', 'CashbackListController'),
   placeholder('/consumerCashbackSetup', 'CashbackSetupPage', 'CashbackSetupController'),
   placeholder('/consumerCashbackRecord', 'CashbackRecordPage', 'CashbackRecordController'),
-  placeholder('/stockLogPage', 'StockLogPage', 'StockLogController'),
+  screen(
+    '/stockLogPage',
+    'StockLogPage',
+    'StockLogController',
+    both(
+      () => import('../pages/stock_log/StockLogPage'),
+      () => import('../pages/stock_log/StockLogController'),
+    ),
+  ),
 ];
 
 export const AppPages = {

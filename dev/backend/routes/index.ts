@@ -3,6 +3,7 @@ import type { Store } from '../store';
 import { registerBarcodeRoutes } from './barcode';
 import { registerEchoRoutes } from './echo';
 import { registerPictureRoutes } from './pictures';
+import { registerStockRoutes } from './stock';
 import { registerTouchAndPasteRoutes } from './touchAndPaste';
 import { registerTouchAndPasteAiRoutes } from './touchAndPasteAi';
 import { registerTouchAndPasteFeatureRoutes } from './touchAndPasteFeature';
@@ -17,4 +18,5 @@ export function registerAllRoutes(router: Router, store: Store): void {
   registerTouchAndPasteAiRoutes(router);
   registerTouchAndPasteStoreRoutes(router, store);
   registerBarcodeRoutes(router, store);
+  registerStockRoutes(router, store);
 }

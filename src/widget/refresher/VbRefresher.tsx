@@ -90,6 +90,15 @@ export interface VbRefresherProps {
   rowHeight?: RowHeight;
   /** Without `rowHeight`: the first guess of a row's height; the rows drawn are measured as they lay out. */
   estimateRowHeight?: number;
+  /**
+   * Pinned section headers. A row for which this is true heads a section: the rows after it, up to the next
+   * such row. The header of the section under the list's top edge stays pinned there while its rows scroll
+   * beneath it, and the next header pushes it up as it arrives. The pinned header is one extra copy of the
+   * row drawn over the list (aria-hidden), so windowing is unchanged: only the rows near the viewport are in
+   * the DOM, whatever the list's length. Positions come from `rowHeight`, which these lists must give; a
+   * header row paints its own background (rows pass beneath it).
+   */
+  isSectionHeader?: (index: number) => boolean;
   /** Shown instead of the rows while there are none: VbRefresher.getEmptyView(). */
   emptyView?: ReactNode;
   /** Free content in place of rows. */
@@ -284,7 +293,98 @@ interface RowsProps {
   itemKey?: (index: number) => string | number;
   rowHeight?: RowHeight;
   estimateRowHeight: number;
+  isSectionHeader?: (index: number) => boolean;
   scrollRef: RefObject<HTMLElement | null>;
+}
+
+/** The section header under `top`, and how far the next header pushes it up (0 or less). */
+export function pinnedAt(
+  layout: RowLayout,
+  headers: readonly number[],
+  top: number,
+): { index: number; shift: number } {
+  // The last header whose top is at or above the viewport's top.
+  let lo = 0;
+  let hi = headers.length - 1;
+  let at = -1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    if (layout.offset(headers[mid]!) <= top) {
+      at = mid;
+      lo = mid + 1;
+    } else hi = mid - 1;
+  }
+  if (at < 0) return { index: -1, shift: 0 };
+  const index = headers[at]!;
+  const next = headers[at + 1];
+  const height = layout.offset(index + 1) - layout.offset(index);
+  const shift = next === undefined ? 0 : Math.min(0, layout.offset(next) - top - height);
+  return { index, shift };
+}
+
+/**
+ * The pinned copy of the current section's header: a zero-high sticky strip at the list's top edge holding
+ * the header row. Which header it shows follows the scroll (a re-render only when it changes); the push of
+ * the next header is a transform set on the scroll event.
+ */
+function PinnedHeader({
+  headers,
+  layout,
+  renderItem,
+  scrollRef,
+}: {
+  headers: readonly number[];
+  layout: RowLayout;
+  renderItem: (index: number) => ReactNode;
+  scrollRef: RefObject<HTMLElement | null>;
+}) {
+  const [index, setIndex] = useState(-1);
+  const box = useRef<HTMLDivElement>(null);
+  const shift = useRef(0);
+  const inputs = useRef({ headers, layout });
+  inputs.current = { headers, layout };
+
+  const applyShift = useCallback(() => {
+    const el = box.current;
+    if (el) el.style.transform = shift.current === 0 ? '' : `translateY(${shift.current}px)`;
+  }, []);
+  const update = useCallback(() => {
+    // On the first layout the list's own element is not attached yet: it is still at its top.
+    const top = scrollRef.current?.scrollTop ?? 0;
+    const pinned = pinnedAt(inputs.current.layout, inputs.current.headers, top);
+    shift.current = pinned.shift;
+    applyShift();
+    setIndex(pinned.index);
+  }, [scrollRef, applyShift]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new rows or heights move the sections
+  useLayoutEffect(update, [update, headers, layout]);
+  useLayoutEffect(applyShift);
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    el.addEventListener('scroll', update, { passive: true });
+    return () => el.removeEventListener('scroll', update);
+  }, [scrollRef, update]);
+
+  const height = index < 0 ? 0 : layout.offset(index + 1) - layout.offset(index);
+  return (
+    <div
+      data-testid="refresher-pinned"
+      aria-hidden
+      style={{ position: 'sticky', top: 0, height: 0, zIndex: 1, flexShrink: 0 }}
+    >
+      {index < 0 ? null : (
+        <div
+          ref={box}
+          data-pinned-index={index}
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, height, overflow: 'hidden' }}
+        >
+          {renderItem(index)}
+        </div>
+      )}
+    </div>
+  );
 }
 
 interface Band {
@@ -298,7 +398,15 @@ const bandAround = (top: number, height: number): Band => ({
 });
 
 /** Rows in the normal flow; from WINDOW_FROM rows on, only the band around the viewport is drawn. */
-function Rows({ count, renderItem, itemKey, rowHeight, estimateRowHeight, scrollRef }: RowsProps) {
+function Rows({
+  count,
+  renderItem,
+  itemKey,
+  rowHeight,
+  estimateRowHeight,
+  isSectionHeader,
+  scrollRef,
+}: RowsProps) {
   const windowed = count >= WINDOW_FROM;
   const measuring = windowed && rowHeight === undefined;
   const keyOf = (i: number) => String(itemKey ? itemKey(i) : i);
@@ -324,6 +432,12 @@ function Rows({ count, renderItem, itemKey, rowHeight, estimateRowHeight, scroll
   }, [count, rowHeight, estimateRowHeight, itemKey, measureVersion]);
   const layoutRef = useRef(layout);
   layoutRef.current = layout;
+  const headers = useMemo(() => {
+    if (!isSectionHeader) return [];
+    const out: number[] = [];
+    for (let i = 0; i < count; i++) if (isSectionHeader(i)) out.push(i);
+    return out;
+  }, [count, isSectionHeader]);
 
   useEffect(() => {
     const el = scrollRef.current;
@@ -436,18 +550,24 @@ function Rows({ count, renderItem, itemKey, rowHeight, estimateRowHeight, scroll
   const drawn: ReactElement[] = [];
   for (let i = first; i < end; i++) drawn.push(rowAt(i));
   return (
-    <div
-      data-testid="refresher-rows"
-      style={windowed ? { height: layout.total, flexShrink: 0, position: 'relative' } : { flexShrink: 0 }}
-    >
-      {drawn}
-    </div>
+    <>
+      {headers.length > 0 ? (
+        <PinnedHeader headers={headers} layout={layout} renderItem={renderItem} scrollRef={scrollRef} />
+      ) : null}
+      <div
+        data-testid="refresher-rows"
+        style={windowed ? { height: layout.total, flexShrink: 0, position: 'relative' } : { flexShrink: 0 }}
+      >
+        {drawn}
+      </div>
+    </>
   );
 }
 
 /**
  * The refreshable list: pulls down to reload, loads its next page near the end, and from WINDOW_FROM rows on
  * draws only the rows near the viewport. The pull gesture is our own few lines on touch (and mouse) events.
+ * Rows may be grouped into sections whose header stays pinned at the top (`isSectionHeader`).
  *
  * Refreshes and loads have generations: a load that was under way when a refresh (or the screen's new query,
  * through `resetFooter`) started changes nothing when it ends.
@@ -462,6 +582,7 @@ const VbRefresherView = observer(function VbRefresher({
   itemKey,
   rowHeight,
   estimateRowHeight = 60,
+  isSectionHeader,
   emptyView,
   children,
   style,
@@ -529,6 +650,7 @@ const VbRefresherView = observer(function VbRefresher({
         itemKey={itemKey}
         rowHeight={rowHeight}
         estimateRowHeight={estimateRowHeight}
+        isSectionHeader={isSectionHeader}
         scrollRef={scrollRef}
       />
     );
