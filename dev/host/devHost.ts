@@ -3,6 +3,7 @@ import './codes';
 import { costPriceFlush, costPriceFlushLabel, setCostPriceFlush } from './barcode';
 import { type HostConfig, HostCore, type HostEvent } from './hostCore';
 import { emitKeyboard } from './keyboard';
+import { deliverScanPicture, stockControlLabels, stockHostState } from './stock';
 
 interface FrameWindow extends Window {
   nativeMethodChannel?: { receive(text: string): void };
@@ -123,6 +124,10 @@ function start(config: HostConfig): void {
     }
   };
 
+  const showStockLabels = () => {
+    for (const [id, label] of Object.entries(stockControlLabels(core))) el(id).textContent = label;
+  };
+
   const actions: Record<string, () => void> = {
     refresh: () => void callModule('flutterRefresh', '1'),
     backToTimeDiscount: () => void callModule('flutterBackToTimeDiscount', null),
@@ -137,6 +142,29 @@ function start(config: HostConfig): void {
       setCostPriceFlush(core, costPriceFlush(core) !== '1');
       el('cost-price-flush').textContent = costPriceFlushLabel(core);
     },
+    // The stock screens: which log nativeGet "20" opens, the tenant's kind, the purchase type ("16"), whether
+    // uploaded receipts are recognised, and one photo from the camera.
+    stockLogMode: () => {
+      const st = stockHostState(core);
+      st.goodsLog = !st.goodsLog;
+      showStockLabels();
+    },
+    stockTenant: () => {
+      const st = stockHostState(core);
+      st.tenantType = st.tenantType === '20' ? '21' : st.tenantType === '21' ? '1' : '20';
+      showStockLabels();
+    },
+    scanPurchaseType: () => {
+      const st = stockHostState(core);
+      st.purchaseType = st.purchaseType === 0 ? 1 : 0;
+      showStockLabels();
+    },
+    scanRecognition: () => {
+      const st = stockHostState(core);
+      st.recognitionFails = !st.recognitionFails;
+      showStockLabels();
+    },
+    scanPicture: () => void deliverScanPicture(core).catch(() => {}),
     clearLog: () => {
       core.clearRecords();
       logList.replaceChildren();
@@ -151,6 +179,7 @@ function start(config: HostConfig): void {
   });
 
   el('cost-price-flush').textContent = costPriceFlushLabel(core);
+  showStockLabels();
   screen.append(toasts);
   open(new URLSearchParams(location.search).get('route') ?? '/home');
 }

@@ -3,13 +3,20 @@ import { stockState } from '../../../dev/backend/routes/stock';
 import { LOG_GOODS_ID } from '../../../dev/backend/seed/stock';
 import { BaseResponse } from '../../http/BaseResponse';
 import { parseJson } from '../../http/json';
-import { resetFiltGroups } from '../../widget/bottom_filt/BottomFiltLogic';
-import { screenTestKit } from '../../test/screenTestKit';
 import { SAMPLE_USER } from '../../test/sampleUser';
+import { screenTestKit } from '../../test/screenTestKit';
+import { resetFiltGroups } from '../../widget/bottom_filt/BottomFiltLogic';
 import { StockLogApi } from './api';
 import { groupPages, StoreLogItemModel } from './model/StoreLogItemModel';
 import { defaultPeriod, StockLogController, type StockLogControllerOptions } from './StockLogController';
-import { changeText, colorSizeText, goodsColorSizeText, headerQuantities, lineCaption, shortText } from './stockLogTexts';
+import {
+  changeText,
+  colorSizeText,
+  goodsColorSizeText,
+  headerQuantities,
+  lineCaption,
+  shortText,
+} from './stockLogTexts';
 
 let options: StockLogControllerOptions = {};
 const TOTAL_ENTRY = { type: '0', tenantType: '20', storageIds: ['1796100000000000001', ' '] };
@@ -35,7 +42,7 @@ describe('stock log: opening', () => {
     options = { today: () => new Date(2025, 4, 31) };
     kit.answerGet('20', TOTAL_ENTRY);
     kit.answerGet('9', JSON.stringify(SAMPLE_USER));
-    const { c } = await kit.open<StockLogController>('/stockLogPage', null, (x) =>
+    const { c } = await kit.open<StockLogController>('/stockLogPage', null, () =>
       expect(kit.requests(StockLogApi.colorSize)).toHaveLength(1),
     );
     expect(c.title).toBe('库存总日志');
@@ -66,7 +73,7 @@ describe('stock log: opening', () => {
     [undefined, null],
   ])('the one-goods log with goods %s asks colours and sizes of %s', async (goodsId, asked) => {
     kit.answerGet('20', { type: '1', tenantType: '0', goodsId });
-    const c = await openLog((x) => expect(kit.requests(StockLogApi.colorSize)).toHaveLength(1));
+    const c = await openLog(() => expect(kit.requests(StockLogApi.colorSize)).toHaveLength(1));
     expect(c.title).toBe('库存日志');
     expect(kit.requests(StockLogApi.colorSize)[0]!.query.get('goodsId')).toBe(asked);
     expect(bodies(StockLogApi.log)[0]).toMatchObject({ goodsId: goodsId ?? '', storageIds: [] });
@@ -260,13 +267,15 @@ describe('stock log: rules', () => {
       line('g', '2025-05-31 08:00:00'),
     ];
     const groups = groupPages([page1, page2]);
-    expect(groups.map((g) => [g.header.day, g.header.inStockNum, g.items.map((i) => i.id).join('')])).toEqual([
-      ['2025-06-02', '5', 'ab'],
-      ['2025-06-01', '2', 'cd'],
-      ['2025-05-31', undefined, 'e'],
-      ['2025-05-30', undefined, 'f'],
-      ['2025-05-31', undefined, 'g'],
-    ]);
+    expect(groups.map((g) => [g.header.day, g.header.inStockNum, g.items.map((i) => i.id).join('')])).toEqual(
+      [
+        ['2025-06-02', '5', 'ab'],
+        ['2025-06-01', '2', 'cd'],
+        ['2025-05-31', undefined, 'e'],
+        ['2025-05-30', undefined, 'f'],
+        ['2025-05-31', undefined, 'g'],
+      ],
+    );
     expect(groupPages([page2])[0]!.items.map((i) => i.id)).toEqual(['c', 'd']);
   });
 
@@ -295,7 +304,9 @@ describe('stock log: rules', () => {
       '滨江区临时周转仓',
       '',
     ]);
-    expect([0, -3, undefined, 4].map((n) => changeText(new StoreLogItemModel({ realStockChangeNum: n })))).toEqual([
+    expect(
+      [0, -3, undefined, 4].map((n) => changeText(new StoreLogItemModel({ realStockChangeNum: n }))),
+    ).toEqual([
       { text: '+0', negative: false },
       { text: '-3', negative: true },
       { text: '+0', negative: false },

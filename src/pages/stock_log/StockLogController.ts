@@ -446,21 +446,25 @@ export class StockLogController {
 
   /** "筛选": the sheet of receipt types, storages, colours and sizes under the creation-date block. */
   onFilter(): Promise<unknown> {
-    return Nav.openFor(this, () => import('../../widget/bottom_filt/BottomFiltWidget'), (m) => {
-      const groups = this.configFiltDataInfo();
-      const dateView = this.definedTimeWidget();
-      return m.showBottomFiltSheet((close) => ({
-        groups,
-        title: '筛选',
-        headerView: dateView.view(),
-        onClose: () => close(),
-        onQuery: () => {
-          this.onQuery(groups);
-          close();
-        },
-        onReset: this.onReset,
-      }));
-    });
+    return Nav.openFor(
+      this,
+      () => import('../../widget/bottom_filt/BottomFiltWidget'),
+      (m) => {
+        const groups = this.configFiltDataInfo();
+        const dateView = this.definedTimeWidget();
+        return m.showBottomFiltSheet((close) => ({
+          groups,
+          title: '筛选',
+          headerView: dateView.view(),
+          onClose: () => close(),
+          onQuery: () => {
+            this.onQuery(groups);
+            close();
+          },
+          onReset: this.onReset,
+        }));
+      },
+    );
   }
 
   /** "查询": the chosen range and items become the query; the list and totals reload. */

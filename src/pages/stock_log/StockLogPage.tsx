@@ -122,6 +122,7 @@ function LogLine({
   return (
     <div
       data-testid="stock-log-line"
+      data-day={line.day}
       onClick={onTap}
       style={{
         height: lineHeight(line, totalLog),

@@ -236,6 +236,31 @@ describe('VbRefresher rows', () => {
     // Still windowed: the section's own rows around the viewport only.
     expect(rowsInDom().length).toBeLessThan(60);
   });
+
+  it('a list that shrinks under a pinned header pins one of its own rows', () => {
+    const isHeader = (i: number) => i % 10 === 0;
+    const view = (count: number) => {
+      const rows = Array.from({ length: count }, (_x, i) => (isHeader(i) ? `day ${i / 10}` : `row ${i}`));
+      return (
+        <VbRefresher
+          itemCount={count}
+          isSectionHeader={isHeader}
+          renderItem={(i) => <b>{rows[i]!.toString()}</b>}
+          rowHeight={40}
+        />
+      );
+    };
+    const { rerender } = render(view(1000));
+    const list = screen.getByTestId('vb-refresher');
+    act(() => {
+      list.scrollTop = 30_000;
+      fireEvent.scroll(list);
+    });
+    expect(screen.getByTestId('refresher-pinned').textContent).toBe('day 75');
+    // A new query's first page: the old pinned row is gone before any scroll event tells the list.
+    rerender(view(25));
+    expect(screen.getByTestId('refresher-pinned').textContent).toMatch(/^day [0-2]$/);
+  });
 });
 
 describe('VbRefresher.getEmptyView', () => {

@@ -324,8 +324,9 @@ export function pinnedAt(
 
 /**
  * The pinned copy of the current section's header: a zero-high sticky strip at the list's top edge holding
- * the header row. Which header it shows follows the scroll (a re-render only when it changes); the push of
- * the next header is a transform set on the scroll event.
+ * the header row. Which header it shows is worked out on each render from the last scroll position, so it is
+ * always one of the current rows; a scroll re-renders it only when the header changes, and the push of the
+ * next header is a transform set on the scroll event.
  */
 function PinnedHeader({
   headers,
@@ -338,35 +339,44 @@ function PinnedHeader({
   renderItem: (index: number) => ReactNode;
   scrollRef: RefObject<HTMLElement | null>;
 }) {
-  const [index, setIndex] = useState(-1);
+  const top = useRef(0);
   const box = useRef<HTMLDivElement>(null);
-  const shift = useRef(0);
+  const shown = useRef(-1);
   const inputs = useRef({ headers, layout });
   inputs.current = { headers, layout };
+  const [, redraw] = useState(0);
+  const pinned = pinnedAt(layout, headers, top.current);
+  shown.current = pinned.index;
 
-  const applyShift = useCallback(() => {
+  const place = useCallback((shift: number) => {
     const el = box.current;
-    if (el) el.style.transform = shift.current === 0 ? '' : `translateY(${shift.current}px)`;
+    if (el) el.style.transform = shift === 0 ? '' : `translateY(${shift}px)`;
   }, []);
-  const update = useCallback(() => {
-    // On the first layout the list's own element is not attached yet: it is still at its top.
-    const top = scrollRef.current?.scrollTop ?? 0;
-    const pinned = pinnedAt(inputs.current.layout, inputs.current.headers, top);
-    shift.current = pinned.shift;
-    applyShift();
-    setIndex(pinned.index);
-  }, [scrollRef, applyShift]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: new rows or heights move the sections
-  useLayoutEffect(update, [update, headers, layout]);
-  useLayoutEffect(applyShift);
+  useLayoutEffect(() => place(pinned.shift));
+  // New rows or heights: the browser may have moved the scroll position without a scroll event yet.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: re-read when the sections change
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (el && el.scrollTop !== top.current) {
+      top.current = el.scrollTop;
+      redraw((n) => n + 1);
+    }
+  }, [headers, layout, scrollRef]);
   useEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
-    el.addEventListener('scroll', update, { passive: true });
-    return () => el.removeEventListener('scroll', update);
-  }, [scrollRef, update]);
+    const onScroll = () => {
+      top.current = el.scrollTop;
+      const p = pinnedAt(inputs.current.layout, inputs.current.headers, top.current);
+      if (p.index !== shown.current) redraw((n) => n + 1);
+      else place(p.shift);
+    };
+    onScroll();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [scrollRef, place]);
 
+  const { index } = pinned;
   const height = index < 0 ? 0 : layout.offset(index + 1) - layout.offset(index);
   return (
     <div
