@@ -1,8 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { installScriptedHost } from './helpers/scriptedHost';
+import { OVERSIZE_MESSAGE } from '../dev/host/stock';
+import { installScriptedHost, type ScriptedHost } from './helpers/scriptedHost';
+import { pointIn, swipe } from './helpers/touch';
 
 // The stock screens from the launcher, against the back-end double and the played host.
 
+const toasts = async (host: ScriptedHost) =>
+  (await host.calls('nativeShowToast')).map((c) => (c.arguments as { msg?: string }).msg);
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 /** The pinned day, and the day of the first line that shows below it. */
@@ -91,5 +95,50 @@ test.describe('stock log', () => {
       const types = await lines.allTextContents();
       expect(types.some((t) => !t.includes('销售商品'))).toBe(true);
     }).toPass();
+  });
+});
+
+test.describe('purchasing from photographed receipts', () => {
+  test('picks photos, refuses an oversize one until removed, uploads, sees it recognised and deletes a record', async ({
+    page,
+  }) => {
+    const host = await installScriptedHost(page);
+    await page.goto('/index.html#/home');
+    await page.getByText('采购扫图', { exact: true }).click();
+    await expect(page.getByTestId('common-app-bar')).toContainText('扫图入库');
+    const records = page.getByTestId('scan-record');
+    await expect(records.first()).toBeVisible();
+
+    // The played picker answers three photos, the last one too large.
+    await page.getByRole('button', { name: '添加照片' }).click();
+    await expect(page.getByTestId('scan-photo')).toHaveCount(3);
+    await expect(page.getByTestId('scan-oversize')).toHaveText(OVERSIZE_MESSAGE);
+    await expect(page.getByTestId('scan-photo-count')).toHaveText('( 3/9 )');
+    await shot(page, 'scan-picture-photos');
+    await page.getByRole('button', { name: '立即上传' }).click();
+    await expect.poll(() => toasts(host)).toContain(OVERSIZE_MESSAGE);
+    expect(await host.pushes('35')).toHaveLength(0);
+    await page.getByTestId('scan-photo').nth(2).getByRole('button', { name: '移除照片' }).click();
+    await expect(page.getByTestId('scan-oversize')).toHaveCount(0);
+
+    // Uploaded: the host creates recognising records, recognises them a few seconds later and refreshes.
+    await page.getByRole('button', { name: '立即上传' }).click();
+    await expect(page.getByTestId('scan-photo')).toHaveCount(0);
+    await expect(records.first()).toContainText('智能识别中');
+    await shot(page, 'scan-picture-recognising');
+    await expect(records.first().getByTestId('scan-record-action')).toHaveText('去入库', { timeout: 10_000 });
+    await shot(page, 'scan-picture-recognised');
+
+    // A left swipe reveals "删除"; confirmed, the record goes.
+    const first = records.first();
+    const uploaded = records.filter({ hasText: '金额 268.5 元' });
+    const before = await uploaded.count();
+    await swipe(page, await pointIn(first, 0.85), await pointIn(first, 0.2));
+    await first.getByRole('button', { name: '删除' }).tap();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('是否确认删除该记录？');
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => toasts(host)).toContain('删除成功');
+    await expect(uploaded).toHaveCount(before - 1);
   });
 });

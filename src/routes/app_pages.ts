@@ -218,7 +218,15 @@ const routes: readonly AppRoute[] = [
     'CouponDistributionDrillDownController',
     { requiresArgs: true },
   ),
-  placeholder('/purchaseScanPicture', 'ScanPicturePage', 'ScanPictureController'),
+  screen(
+    '/purchaseScanPicture',
+    'ScanPicturePage',
+    'ScanPictureController',
+    both(
+      () => import('../pages/scan_picture/ScanPicturePage'),
+      () => import('../pages/scan_picture/ScanPictureController'),
+    ),
+  ),
   placeholder('/customerStatementInfo', 'CustomerStatementInfoPage', 'CustomerStatementInfoController'),
   placeholder('/aiMarketingAdvisor', 'AiMarketingAdvisorPage', 'AiMarketingAdvisorController'),
   placeholder('/aiMarketingSetting', 'AiMarketingSettingPage', 'AiMarketingSettingController'),
