@@ -142,3 +142,48 @@ test.describe('purchasing from photographed receipts', () => {
     await expect(uploaded).toHaveCount(before - 1);
   });
 });
+
+test.describe('supplier bill', () => {
+  test('"近7天" narrows the batches, "按明细" lists the goods, "返货数" sorts them', async ({ page }) => {
+    await installScriptedHost(page);
+    await page.goto('/index.html#/home');
+    await page.getByText('供应商账单', { exact: true }).click();
+    const batches = page.getByTestId('shop-info-item');
+    await expect(batches.first()).toBeVisible();
+    await expect(page.getByTestId('supplier-totals')).toContainText('采购额 ￥');
+    const all = await page.getByTestId('supplier-totals').textContent();
+    await shot(page, 'supplier-bill');
+
+    await page.getByRole('button', { name: '近7天' }).click();
+    await expect(page.getByRole('button', { name: '近7天' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('supplier-totals')).not.toHaveText(all ?? '');
+    const weekAgo = await page.evaluate(() => {
+      const d = new Date(Date.now() - 7 * 86_400_000);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    await expect(page.getByTestId('date-picker')).toContainText(weekAgo);
+    const dates = await batches.evaluateAll((els) =>
+      els.map((e) => e.textContent?.match(/\d{4}-\d{2}-\d{2}/)?.[0] ?? ''),
+    );
+    expect(dates.every((d) => d >= weekAgo)).toBe(true);
+
+    await page.getByRole('tab', { name: '按明细' }).click();
+    await expect(page.getByPlaceholder('请输入商品货号、名称')).toBeVisible();
+    const goods = page.getByTestId('supplier-detail-item');
+    await expect(goods.first()).toBeVisible();
+    await page.getByText('返货数', { exact: true }).first().click();
+    const returned = () =>
+      goods.evaluateAll((els) =>
+        els.map((e) =>
+          Number(e.querySelectorAll('[data-testid="sort-type-item"]')[1]?.firstElementChild?.textContent),
+        ),
+      );
+    await expect(async () => {
+      const counts = await returned();
+      expect(counts.length).toBeGreaterThan(1);
+      expect(counts).toEqual([...counts].sort((a, b) => b - a));
+      expect(counts[0]).toBeGreaterThan(0);
+    }).toPass();
+    await shot(page, 'supplier-bill-detail');
+  });
+});

@@ -136,7 +136,15 @@ const routes: readonly AppRoute[] = [
   placeholder('/functionSetting', 'FunctionSettingPage', 'FunctionSettingController'),
   placeholder('/useLimit', 'UseLimitPage', 'UseLimitController'),
   placeholder('/giftRule', 'GiftRulePage', 'GiftRuleController'),
-  placeholder('/supplierBill', 'SupplierBillPage', 'SupplierBillController'),
+  screen(
+    '/supplierBill',
+    'SupplierBillPage',
+    'SupplierBillController',
+    both(
+      () => import('../pages/supplier_bill/SupplierBillPage'),
+      () => import('../pages/supplier_bill/SupplierBillController'),
+    ),
+  ),
   placeholder('/limitedTimeDiscount', 'LimitedTimeDiscountPage', 'LimitedTimeDiscountController'),
   placeholder('/setupDiscount', 'SetupDiscountPage', 'SetupDiscountController'),
   placeholder('/discountSetting', 'DiscountSettingPage', 'DiscountSettingController'),
