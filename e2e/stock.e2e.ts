@@ -9,7 +9,7 @@ const toasts = async (host: ScriptedHost) =>
   (await host.calls('nativeShowToast')).map((c) => (c.arguments as { msg?: string }).msg);
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
-/** The pinned day, and the day of the first line that shows below it. */
+/** The pinned day, and the day of the first line still showing at the list's top edge. */
 async function daysAtTop(page: Page): Promise<{ line: string | null; pinned: string | null }> {
   return page.evaluate(() => {
     const list = document.querySelector<HTMLElement>('[data-testid="vb-refresher"]')!;
@@ -17,7 +17,8 @@ async function daysAtTop(page: Page): Promise<{ line: string | null; pinned: str
       '[data-testid="refresher-pinned"] [data-testid="stock-log-day"]',
     );
     if (!box) return { line: null, pinned: null };
-    const below = box.getBoundingClientRect().bottom;
+    // The first line still showing at the top edge (a pushed header's section ends just under it).
+    const below = list.getBoundingClientRect().top;
     const rows = list.querySelectorAll<HTMLElement>(
       '[data-testid="refresher-rows"] [data-testid="stock-log-line"]',
     );

@@ -1,6 +1,6 @@
 // biome-ignore-all lint/a11y: touch views inside the host's web view; taps come from touch, never a keyboard
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useCallback } from 'react';
 import { useController } from '../../platform/navigation/useController';
 import { CommonAppBar } from '../../widget/app_bar/CommonAppBar';
 import { NoDataPage } from '../../widget/empty/NoDataPage';
@@ -9,7 +9,7 @@ import { LoadingDialog } from '../../widget/loading/Loading';
 import { VbRefresher } from '../../widget/refresher/VbRefresher';
 import { SearchBox } from '../../widget/search_box/SearchBox';
 import type { StoreLogGroupHeaderModel, StoreLogItemModel } from './model/StoreLogItemModel';
-import { StockLogController, type StockLogRow } from './StockLogController';
+import { StockLogController } from './StockLogController';
 import {
   changeText,
   colorSizeText,
@@ -223,26 +223,80 @@ function Total({ value, label }: { value: string; label: string }) {
   );
 }
 
+/** The list alone: it redraws for new rows, not for the totals, the badge or the overlay. */
+const StockLogList = observer(function StockLogList({ c }: { c: StockLogController }) {
+  const rows = c.rows;
+  const totalLog = c.isTotalLog;
+  const renderItem = useCallback(
+    (i: number) => {
+      const row = rows[i]!;
+      if (row.kind === 'header') return <DayHeader header={row.header} />;
+      return (
+        <LogLine
+          line={row.line}
+          last={row.last}
+          totalLog={totalLog}
+          onTap={() => void c.onTapItem(row.line)}
+          onTapImage={() => {
+            if (totalLog) c.onClickImage(row.line);
+          }}
+        />
+      );
+    },
+    [c, rows, totalLog],
+  );
+  const rowHeight = useCallback(
+    (i: number) => {
+      const row = rows[i]!;
+      return row.kind === 'header' ? HEADER_HEIGHT : lineHeight(row.line, totalLog);
+    },
+    [rows, totalLog],
+  );
+  const itemKey = useCallback((i: number) => rows[i]!.key, [rows]);
+  const isSectionHeader = useCallback((i: number) => rows[i]!.kind === 'header', [rows]);
+  return (
+    <VbRefresher
+      controller={c.list.refreshController}
+      onRefresh={c.onRefresh}
+      onLoad={c.onLoading}
+      itemCount={rows.length}
+      itemKey={itemKey}
+      renderItem={renderItem}
+      rowHeight={rowHeight}
+      isSectionHeader={isSectionHeader}
+      emptyView={VbRefresher.getEmptyView(<NoDataPage />)}
+    />
+  );
+});
+
+const StockLogOverlay = observer(function StockLogOverlay({ c }: { c: StockLogController }) {
+  return c.hidden ? null : <LoadingDialog caption="加载中..." />;
+});
+
+const StockLogTotals = observer(function StockLogTotals({ c }: { c: StockLogController }) {
+  return (
+    <div
+      data-testid="stock-log-totals"
+      style={{
+        flexShrink: 0,
+        display: 'flex',
+        padding: '8px 0 calc(8px + env(safe-area-inset-bottom))',
+        background: '#ffffff',
+        borderTop: '0.5px solid #eeeeee',
+      }}
+    >
+      <Total value={c.inStockNum} label="入库" />
+      <Total value={c.outStockNum} label="出库" />
+      <Total value={c.changeNum} label="库存变化" />
+    </div>
+  );
+});
+
 /** "库存总日志" / "库存日志". */
 export const StockLogPage = observer(function StockLogPage() {
   const c = useController(StockLogController);
-  const rows = c.rows;
   const totalLog = c.isTotalLog;
   const badge = UIWidgets.badgeButton(c.filterCount, () => void c.onFilter());
-  const render = (row: StockLogRow) =>
-    row.kind === 'header' ? (
-      <DayHeader header={row.header} />
-    ) : (
-      <LogLine
-        line={row.line}
-        last={row.last}
-        totalLog={totalLog}
-        onTap={() => void c.onTapItem(row.line)}
-        onTapImage={() => {
-          if (totalLog) c.onClickImage(row.line);
-        }}
-      />
-    );
   return (
     <div
       data-testid="stock-log-page"
@@ -272,36 +326,10 @@ export const StockLogPage = observer(function StockLogPage() {
         </div>
       ) : null}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <VbRefresher
-          controller={c.list.refreshController}
-          onRefresh={c.onRefresh}
-          onLoad={c.onLoading}
-          itemCount={rows.length}
-          itemKey={(i) => rows[i]!.key}
-          renderItem={(i) => render(rows[i]!)}
-          rowHeight={(i) => {
-            const row = rows[i]!;
-            return row.kind === 'header' ? HEADER_HEIGHT : lineHeight(row.line, totalLog);
-          }}
-          isSectionHeader={(i) => rows[i]!.kind === 'header'}
-          emptyView={VbRefresher.getEmptyView(<NoDataPage />)}
-        />
-        {c.hidden ? null : <LoadingDialog caption="加载中..." />}
+        <StockLogList c={c} />
+        <StockLogOverlay c={c} />
       </div>
-      <div
-        data-testid="stock-log-totals"
-        style={{
-          flexShrink: 0,
-          display: 'flex',
-          padding: '8px 0 calc(8px + env(safe-area-inset-bottom))',
-          background: '#ffffff',
-          borderTop: '0.5px solid #eeeeee',
-        }}
-      >
-        <Total value={c.inStockNum} label="入库" />
-        <Total value={c.outStockNum} label="出库" />
-        <Total value={c.changeNum} label="库存变化" />
-      </div>
+      <StockLogTotals c={c} />
     </div>
   );
 });

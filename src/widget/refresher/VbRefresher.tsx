@@ -14,6 +14,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { fixedLayout, type RowHeight, type RowLayout, rowsInBand, variableLayout } from './rowLayout';
 import { type PullStatus, usePullGesture } from './usePullGesture';
 import { type IndicatorResult, resultOf, VbRefreshController } from './VbRefreshController';
@@ -348,9 +349,13 @@ function PinnedHeader({
   const pinned = pinnedAt(layout, headers, top.current);
   shown.current = pinned.index;
 
+  // The transform last set, so that an unchanged push writes nothing (a write invalidates the style).
+  const applied = useRef<{ el: HTMLElement | null; shift: number }>({ el: null, shift: 0 });
   const place = useCallback((shift: number) => {
     const el = box.current;
-    if (el) el.style.transform = shift === 0 ? '' : `translateY(${shift}px)`;
+    if (!el || (applied.current.el === el && applied.current.shift === shift)) return;
+    applied.current = { el, shift };
+    el.style.transform = shift === 0 ? '' : `translateY(${shift}px)`;
   }, []);
   useLayoutEffect(() => place(pinned.shift));
   // New rows or heights: the browser may have moved the scroll position without a scroll event yet.
@@ -365,13 +370,16 @@ function PinnedHeader({
   useEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
-    const onScroll = () => {
+    const follow = (inEvent: boolean) => {
       top.current = el.scrollTop;
       const p = pinnedAt(inputs.current.layout, inputs.current.headers, top.current);
-      if (p.index !== shown.current) redraw((n) => n + 1);
-      else place(p.shift);
+      if (p.index === shown.current) place(p.shift);
+      // On a scroll, a new section's header is drawn in this very frame, not one frame late over its rows.
+      else if (inEvent) flushSync(() => redraw((n) => n + 1));
+      else redraw((n) => n + 1);
     };
-    onScroll();
+    const onScroll = () => follow(true);
+    follow(false);
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
   }, [scrollRef, place]);
