@@ -309,32 +309,20 @@ export class ScanPictureController {
   }
 
   /** "删除" of a swiped record: asks first; "确定" deletes through the shared throttle. */
-  onTapDeleteListItem(record: ScanPictureItemModel): Promise<unknown> {
-    return Nav.openFor(
+  async onTapDeleteListItem(record: ScanPictureItemModel): Promise<void> {
+    const confirmed = await Nav.openFor(
       this,
       () => import('../../widget/dialog/SimpleTextDialog'),
-      (m) => {
-        let answered = false;
-        return m.showSimpleTextDialog({
+      (m) =>
+        m.showConfirmDialog({
           title: '确认删除？',
           content: '是否确认删除该记录？',
           cancelText: '取消',
           confirmText: '确定',
           confirmColor: 0xff7468f2,
-          onCancel: () => {
-            if (answered) return;
-            answered = true;
-            Nav.back();
-          },
-          onConfirm: () => {
-            if (answered) return;
-            answered = true;
-            this._throttler.run(() => void this._deleteListItem(record));
-            Nav.back();
-          },
-        });
-      },
+        }),
     );
+    if (confirmed && !this._closed) this._throttler.run(() => void this._deleteListItem(record));
   }
 
   async _deleteListItem(record: ScanPictureItemModel): Promise<void> {

@@ -55,28 +55,24 @@ const BatchView = observer(function BatchView({ c }: { c: SupplierBillController
         data-testid="supplier-totals"
         style={{ flexShrink: 0, background: '#ffffff', padding: '6px 16px' }}
       >
-        <div style={{ display: 'flex' }}>
-          <div style={{ flex: 1 }}>
-            <TotalDataWidget label="采购数 " value={orZero(s.purchaseNum)} />
+        {(
+          [
+            ['采购数 ', s.purchaseNum, '采购额 ', s.purchaseAmountSum],
+            ['返货数 ', s.purchaseRefundNum, '返货额 ', s.purchaseRefundAmount],
+          ] as const
+        ).map(([countLabel, count, amountLabel, amount]) => (
+          <div key={countLabel} style={{ display: 'flex' }}>
+            <div style={{ flex: 1 }}>
+              <TotalDataWidget label={countLabel} value={orZero(count)} />
+            </div>
+            <div style={{ flex: 1 }}>
+              <TotalDataWidget
+                label={amountLabel}
+                value={c.showCost ? `￥${orZero(amount)}` : HIDDEN_AMOUNT}
+              />
+            </div>
           </div>
-          <div style={{ flex: 1 }}>
-            <TotalDataWidget
-              label="采购额 "
-              value={c.showCost ? `￥${orZero(s.purchaseAmountSum)}` : HIDDEN_AMOUNT}
-            />
-          </div>
-        </div>
-        <div style={{ display: 'flex' }}>
-          <div style={{ flex: 1 }}>
-            <TotalDataWidget label="返货数 " value={orZero(s.purchaseRefundNum)} />
-          </div>
-          <div style={{ flex: 1 }}>
-            <TotalDataWidget
-              label="返货额 "
-              value={c.showCost ? `￥${orZero(s.purchaseRefundAmount)}` : HIDDEN_AMOUNT}
-            />
-          </div>
-        </div>
+        ))}
       </div>
       <VbRefresher
         controller={c.batch.refreshController}

@@ -43,17 +43,9 @@ export class SupplierQueryBean {
     };
   }
 
-  /** The body of the detail request, for a page. */
+  /** The body of the detail request, for a page: the batch keys with the sort before the search text. */
   detailBody(pageNo: number): Record<string, unknown> {
-    return {
-      pageNo,
-      pageSize: this.pageSize,
-      supplierId: this.supplierId,
-      startTime: this.startTime,
-      endTime: this.endTime,
-      sortType: this.sortType,
-      sortColumn: this.sortColumn,
-      searchParam: this.searchParam,
-    };
+    const { searchParam, ...rest } = this.batchBody(pageNo);
+    return { ...rest, sortType: this.sortType, sortColumn: this.sortColumn, searchParam };
   }
 }
