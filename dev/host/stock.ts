@@ -131,26 +131,25 @@ onNativePush('2', ({ host, params }) => {
 
 onNativePush('28', pickReceiptPhotos);
 
-onNativePush('35', ({ host, params }) => {
+// The app answers once the photos are uploaded (and the records exist); the recognition follows later.
+onNativePush('35', async ({ host, params }) => {
   const p = paramsMap(params);
   const urls = (Array.isArray(p.imgUrls) ? p.imgUrls : []).map((m) => String(asMap(m)?.url ?? ''));
   const purchaseType = Number(p.purchaseType) === 0 ? 0 : 1;
   const fails = stockHostState(host).recognitionFails;
-  void (async () => {
-    const made = await control(host, '/__control/scan/upload', {
-      purchaseType,
-      pictureUrls: urls,
-      repeatToken: String(p.repeatToken ?? ''),
-    });
-    if (!made) return;
-    host.notice(`已上传 ${urls.length} 张小票，识别中`);
-    setTimeout(async () => {
-      if (await control(host, '/__control/scan/recognise', { ids: made.ids, fail: fails })) {
-        host.notice(fails ? '小票识别失败' : '小票识别完成');
-        await host.call('flutterRefresh', '1').catch(() => {});
-      }
-    }, RECOGNISE_MS);
-  })();
+  const made = await control(host, '/__control/scan/upload', {
+    purchaseType,
+    pictureUrls: urls,
+    repeatToken: String(p.repeatToken ?? ''),
+  });
+  if (!made) return null;
+  host.notice(`已上传 ${urls.length} 张小票，识别中`);
+  setTimeout(async () => {
+    if (await control(host, '/__control/scan/recognise', { ids: made.ids, fail: fails })) {
+      host.notice(fails ? '小票识别失败' : '小票识别完成');
+      await host.call('flutterRefresh', '1').catch(() => {});
+    }
+  }, RECOGNISE_MS);
   return null;
 });
 
