@@ -11,6 +11,9 @@ import { ScanPictureItemModel } from './model/ScanPictureItemModel';
 import { ACTION_THROTTLE_MS, NO_PHOTO_MESSAGE, ScanPictureController } from './ScanPictureController';
 import { recordState, showsRefundTip } from './scanPictureTexts';
 
+// The confirmation's code, loaded once here rather than within a test's wait.
+await import('../../widget/dialog/SimpleTextDialog');
+
 let throttleMs = ACTION_THROTTLE_MS;
 const kit = screenTestKit({
   routes: { '/purchaseScanPicture': () => new ScanPictureController({ throttleMs }) },

@@ -114,13 +114,14 @@ describe('stock log: the list', () => {
     ]);
     c.onSearch('农夫');
     c.onSearch('XY00002');
-    await vi.waitFor(() => expect(c.list.loadingPageNo).toBeNull());
-    await new Promise((r) => setTimeout(r, 400));
-    expect(c.lines.length).toBeGreaterThan(0);
-    expect(c.lines.every((l) => l.manufacturerCode === 'XY00002')).toBe(true);
     const own = stockState(kit.backend.backend.store).lines.filter((l) => l.manufacturerCode === 'XY00002');
     const inbound = own.filter((l) => l.realStockChangeNum > 0).reduce((a, l) => a + l.realStockChangeNum, 0);
+    await vi.waitFor(() => expect(c.inStockNum).toBe(String(inbound)));
+    // Past the older search's delayed replies: they changed nothing.
+    await new Promise((r) => setTimeout(r, 400));
     expect(c.inStockNum).toBe(String(inbound));
+    expect(c.lines.length).toBeGreaterThan(0);
+    expect(c.lines.every((l) => l.manufacturerCode === 'XY00002')).toBe(true);
     expect(bodies(StockLogApi.logSum).map((b) => (b as { searchParam: string }).searchParam)).toEqual([
       '',
       '农夫',

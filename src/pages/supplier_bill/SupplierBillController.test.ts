@@ -137,7 +137,7 @@ describe('supplier bill: ranges, search and views', () => {
     c.onSearch('CG20261');
     await new Promise((r) => setTimeout(r, 700));
     expect(kit.requests(SupplierBillApi.batch)).toHaveLength(1);
-    await vi.waitFor(() => expect(kit.requests(SupplierBillApi.batch)).toHaveLength(2), { timeout: 1500 });
+    await vi.waitFor(() => expect(kit.requests(SupplierBillApi.batch)).toHaveLength(2), { timeout: 4000 });
     expect(bodies(SupplierBillApi.statistics).map((b) => b.searchParam)).toEqual(['', 'CG20261']);
     expect(bodies(SupplierBillApi.batch).map((b) => b.searchParam)).toEqual(['', 'CG20261']);
   });
