@@ -212,7 +212,10 @@ const Footer = observer(function Footer({
     // A new observer reports at once whether the footer is near, so a load that left it in view goes on.
     const io = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) void onLoad();
+        if (!entries.some((e) => e.isIntersecting)) return;
+        // The report may describe a frame drawn before the rows of the load just ended: still near the end?
+        if (el.getBoundingClientRect().top > root.getBoundingClientRect().bottom + TRIGGER_DISTANCE) return;
+        void onLoad();
       },
       { root, rootMargin: `0px 0px ${TRIGGER_DISTANCE}px 0px` },
     );
@@ -242,6 +245,9 @@ const Footer = observer(function Footer({
         fontSize: 14,
         lineHeight: 1.4,
         cursor: state === 'fail' ? 'pointer' : undefined,
+        // Never the browser's scroll anchor: anchored, it would stay in view as rows arrive above it, and the
+        // next page would load by itself, page after page.
+        overflowAnchor: 'none',
       }}
     >
       <div>{text}</div>
