@@ -6,6 +6,7 @@ import { cycleCouponEntryForm } from './couponDistribution';
 import { type HostConfig, HostCore, type HostEvent } from './hostCore';
 import { emitKeyboard } from './keyboard';
 import { levelStartTabLabel, toggleLevelStartTab } from './membership';
+import { deliverScanPicture, stockControlLabels, stockHostState } from './stock';
 
 interface FrameWindow extends Window {
   nativeMethodChannel?: { receive(text: string): void };
@@ -126,6 +127,10 @@ function start(config: HostConfig): void {
     }
   };
 
+  const showStockLabels = () => {
+    for (const [id, label] of Object.entries(stockControlLabels(core))) el(id).textContent = label;
+  };
+
   const actions: Record<string, () => void> = {
     refresh: () => void callModule('flutterRefresh', '1'),
     backToTimeDiscount: () => void callModule('flutterBackToTimeDiscount', null),
@@ -147,6 +152,29 @@ function start(config: HostConfig): void {
       toggleLevelStartTab(core);
       el('level-start-tab').textContent = levelStartTabLabel(core);
     },
+    // The stock screens: which log nativeGet "20" opens, the tenant's kind, the purchase type ("16"), whether
+    // uploaded receipts are recognised, and one photo from the camera.
+    stockLogMode: () => {
+      const st = stockHostState(core);
+      st.goodsLog = !st.goodsLog;
+      showStockLabels();
+    },
+    stockTenant: () => {
+      const st = stockHostState(core);
+      st.tenantType = st.tenantType === '20' ? '21' : st.tenantType === '21' ? '1' : '20';
+      showStockLabels();
+    },
+    scanPurchaseType: () => {
+      const st = stockHostState(core);
+      st.purchaseType = st.purchaseType === 0 ? 1 : 0;
+      showStockLabels();
+    },
+    scanRecognition: () => {
+      const st = stockHostState(core);
+      st.recognitionFails = !st.recognitionFails;
+      showStockLabels();
+    },
+    scanPicture: () => void deliverScanPicture(core).catch(() => {}),
     clearLog: () => {
       core.clearRecords();
       logList.replaceChildren();
@@ -162,6 +190,7 @@ function start(config: HostConfig): void {
 
   el('cost-price-flush').textContent = costPriceFlushLabel(core);
   el('level-start-tab').textContent = levelStartTabLabel(core);
+  showStockLabels();
   screen.append(toasts);
   open(new URLSearchParams(location.search).get('route') ?? '/home');
 }

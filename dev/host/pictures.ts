@@ -2,7 +2,7 @@
 // address of an uploaded picture on the back-end double's image domain, a different sample each time. One
 // picture is answered as text; a call whose params ask for more ({"maxCount": n} or {"maxImageCount": n},
 // n > 1) gets a list.
-import { onNativePush } from './hostCore';
+import { type NativeRequest, onNativePush } from './hostCore';
 
 const SAMPLES = ['logo-1.png', 'logo-2.png', 'avatar-3.png', 'goods-4.png', 'banner-2.png', 'logo-3.png'];
 let next = 0;
@@ -31,8 +31,11 @@ export function samplePictures(backendUrl: string, count: number): string[] {
   return out;
 }
 
-onNativePush('28', ({ params, host }) => {
+/** The picker's answer: one address as text, several as a list. */
+export function pickPictures({ params, host }: NativeRequest): unknown {
   const count = requestedCount(params);
   const pictures = samplePictures(host.config.backendUrl, count);
   return count === 1 ? pictures[0] : pictures;
-});
+}
+
+onNativePush('28', pickPictures);

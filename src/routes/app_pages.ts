@@ -177,7 +177,15 @@ const routes: readonly AppRoute[] = [
     ),
     (mod, args) => new (mod.GiftRuleController as new (a: unknown) => object)(args),
   ),
-  placeholder('/supplierBill', 'SupplierBillPage', 'SupplierBillController'),
+  screen(
+    '/supplierBill',
+    'SupplierBillPage',
+    'SupplierBillController',
+    both(
+      () => import('../pages/supplier_bill/SupplierBillPage'),
+      () => import('../pages/supplier_bill/SupplierBillController'),
+    ),
+  ),
   placeholder('/limitedTimeDiscount', 'LimitedTimeDiscountPage', 'LimitedTimeDiscountController'),
   placeholder('/setupDiscount', 'SetupDiscountPage', 'SetupDiscountController'),
   placeholder('/discountSetting', 'DiscountSettingPage', 'DiscountSettingController'),
@@ -380,7 +388,15 @@ const routes: readonly AppRoute[] = [
       });
     },
   ),
-  placeholder('/purchaseScanPicture', 'ScanPicturePage', 'ScanPictureController'),
+  screen(
+    '/purchaseScanPicture',
+    'ScanPicturePage',
+    'ScanPictureController',
+    both(
+      () => import('../pages/scan_picture/ScanPicturePage'),
+      () => import('../pages/scan_picture/ScanPictureController'),
+    ),
+  ),
   placeholder('/customerStatementInfo', 'CustomerStatementInfoPage', 'CustomerStatementInfoController'),
   screen('/aiMarketingAdvisor', 'AiMarketingAdvisorPage', 'AiMarketingAdvisorController', loadAiMarketing),
   screen('/aiMarketingSetting', 'AiMarketingSettingPage', 'AiMarketingSettingController', loadAiMarketing),
@@ -610,7 +626,15 @@ const routes: readonly AppRoute[] = [
   placeholder('/consumerCashback', 'CashbackListPage', 'CashbackListController'),
   placeholder('/consumerCashbackSetup', 'CashbackSetupPage', 'CashbackSetupController'),
   placeholder('/consumerCashbackRecord', 'CashbackRecordPage', 'CashbackRecordController'),
-  placeholder('/stockLogPage', 'StockLogPage', 'StockLogController'),
+  screen(
+    '/stockLogPage',
+    'StockLogPage',
+    'StockLogController',
+    both(
+      () => import('../pages/stock_log/StockLogPage'),
+      () => import('../pages/stock_log/StockLogController'),
+    ),
+  ),
 ];
 
 export const AppPages = {

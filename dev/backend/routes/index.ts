@@ -8,6 +8,7 @@ import { registerEchoRoutes } from './echo';
 import { registerMallRoutes } from './mall';
 import { registerMembershipLevelRoutes } from './membershipLevel';
 import { registerPictureRoutes } from './pictures';
+import { registerStockRoutes } from './stock';
 import { registerTouchAndPasteRoutes } from './touchAndPaste';
 import { registerTouchAndPasteAiRoutes } from './touchAndPasteAi';
 import { registerTouchAndPasteFeatureRoutes } from './touchAndPasteFeature';
@@ -29,4 +30,5 @@ export function registerAllRoutes(router: Router, store: Store): void {
   registerCouponDistributionRoutes(router, store);
   registerAiMarketingRoutes(router, store);
   registerMembershipLevelRoutes(router, store);
+  registerStockRoutes(router, store);
 }

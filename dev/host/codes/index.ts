@@ -11,3 +11,4 @@ import '../valueAdded';
 import '../couponDistribution';
 import '../aiMarketing';
 import '../membership';
+import '../stock';

@@ -34,6 +34,39 @@ function RowView({ r, height }: { r: Row; height?: number }) {
   );
 }
 
+const SECTION = 8;
+const isDayHeader = (i: number) => i % SECTION === 0;
+
+/** 300 rows in sections of 7 under pinned day headers: windowed, with the next header pushing the pinned one. */
+export function PinnedHeadersDemo() {
+  return (
+    <div style={{ height: 320 }}>
+      <VbRefresher
+        itemCount={300}
+        isSectionHeader={isDayHeader}
+        rowHeight={(i) => (isDayHeader(i) ? 32 : LONG_ROW_HEIGHT)}
+        renderItem={(i) =>
+          isDayHeader(i) ? (
+            <div
+              style={{
+                height: 32,
+                padding: '0 12px',
+                lineHeight: '32px',
+                background: '#f5f6fa',
+                fontWeight: 600,
+              }}
+            >
+              第 {i / SECTION + 1} 天
+            </div>
+          ) : (
+            <RowView r={row(i)} height={LONG_ROW_HEIGHT} />
+          )
+        }
+      />
+    </div>
+  );
+}
+
 /** A paged list against a fake source of `total` rows; the next load can be told to fail. */
 export const GalleryRefresher = observer(function GalleryRefresher({ total = 60 }: { total?: number }) {
   const [controller] = useState(() => new VbRefreshController());

@@ -22,9 +22,10 @@ import { SwitchSortWidget } from '../../widget/switch_sort/SwitchSortWidget';
 import { TotalDataWidget } from '../../widget/total_data/TotalDataWidget';
 import { TextSwitchWidget } from '../appreciation_serve/function_setting/widget/text_switch_widget/TextSwitchWidget';
 import { CustomerFiltTimeWidget } from '../customer_operation/customer_upgrade/widget/customer_filt_time_widget/CustomerFiltTimeWidget';
+import { ShopInfoItemWidget } from '../delivery_record/widget/ShopInfoItemWidget';
 import { RulesRadioWidget } from '../membership_level/promotion_demotion_rules/widget/rules_radio_widget/RulesRadioWidget';
 import { EditorKitGallerySection } from './EditorKitGallerySection';
-import { GalleryRefresher, LongListPage } from './GalleryLists';
+import { GalleryRefresher, LongListPage, PinnedHeadersDemo } from './GalleryLists';
 import { ListMechanismsGallerySection } from './ListMechanismsGallerySection';
 import { MallPosterGallerySection } from './MallPosterGallerySection';
 import { SheetsGallerySection } from './SheetsGallerySection';
@@ -263,6 +264,34 @@ function Gallery() {
       <Section title="TabBar / TabbedPagedList">
         <TabsGallerySection />
       </Section>
+
+      <Section title="VbRefresher（置顶分区标题）">
+        <PinnedHeadersDemo />
+      </Section>
+
+      <Section title="ShopInfoItemWidget">
+        <ShopInfoItemWidget
+          title="华联食品供应链"
+          orderNo="XS20260601001"
+          saleNum={12}
+          refundNum={-2}
+          amount="358.00"
+          date="2026-06-01 10:20:00"
+          isFirst
+          showNum
+          onTap={() => setLast('订单 XS20260601001')}
+        />
+        <ShopInfoItemWidget
+          title="进18, 返1"
+          orderNo="CG20260601001"
+          amount="***"
+          date="2026-06-01"
+          isFirst={false}
+          showNum={false}
+        />
+        <ShopInfoItemWidget amount={35.5} isFirst={false} showNum />
+      </Section>
+
       <Section title="ExpandedViewport（向上增长）">
         <ExpandedViewport axisDirection="up" style={{ height: 160, background: '#fff' }}>
           <SliverExpanded />

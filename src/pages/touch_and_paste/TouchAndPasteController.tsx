@@ -158,38 +158,21 @@ export class TouchAndPasteController {
   }
 
   /** The confirmation over the list; "确定" unbinds. Completes when it has closed (or did not open). */
-  onUnbind(record: TouchAndPasteRecords): Promise<unknown> {
-    return Nav.openFor(
+  async onUnbind(record: TouchAndPasteRecords): Promise<void> {
+    const confirmed = await Nav.openFor(
       this,
       () => import('../../widget/dialog/SimpleTextDialog'),
-      (m) => this._askUnbind(m.showSimpleTextDialog, record),
+      (m) =>
+        m.showConfirmDialog({
+          title: '温馨提示',
+          content: '确定解除绑定？解绑后需重新设置功能',
+          cancelText: '取消',
+          confirmText: '确定',
+          confirmColor: 0xff7468f2,
+          width: 300,
+        }),
     );
-  }
-
-  private _askUnbind(
-    showSimpleTextDialog: typeof import('../../widget/dialog/SimpleTextDialog').showSimpleTextDialog,
-    record: TouchAndPasteRecords,
-  ): Promise<unknown> {
-    let answered = false;
-    return showSimpleTextDialog({
-      title: '温馨提示',
-      content: '确定解除绑定？解绑后需重新设置功能',
-      cancelText: '取消',
-      confirmText: '确定',
-      confirmColor: 0xff7468f2,
-      width: 300,
-      onCancel: () => {
-        if (answered) return;
-        answered = true;
-        Nav.back();
-      },
-      onConfirm: () => {
-        if (answered) return;
-        answered = true;
-        Nav.back();
-        void this._unbind(record);
-      },
-    });
+    if (confirmed) void this._unbind(record);
   }
 
   private async _unbind(record: TouchAndPasteRecords): Promise<void> {

@@ -89,6 +89,25 @@ export function showSimpleTextDialog<T = unknown>(props: SimpleTextDialogProps):
   return Nav.dialog<T>(<SimpleTextDialog {...props} />);
 }
 
+/**
+ * A question with "取消" and a confirm button: each closes the dialog; resolves true for the confirm button and
+ * false otherwise (cancel, the system back). A second tap while it closes counts for nothing.
+ */
+export async function showConfirmDialog(
+  props: Omit<SimpleTextDialogProps, 'onCancel' | 'onConfirm' | 'singleButton'>,
+): Promise<boolean> {
+  let answered = false;
+  const answer = (value: boolean) => () => {
+    if (answered) return;
+    answered = true;
+    Nav.back(value);
+  };
+  const result = await Nav.dialog<boolean>(
+    <SimpleTextDialog {...props} onCancel={answer(false)} onConfirm={answer(true)} />,
+  );
+  return result === true;
+}
+
 export function DialogFrame({
   width,
   background,

@@ -130,6 +130,18 @@ describe('PagedListLoader, interleavings', () => {
     expect(h.list.rows.map((r) => r.q)).toEqual(['b', 'b', 'b']);
   });
 
+  it('after an empty page 1, a failed refresh under a new query does not let the next load ask page 2', async () => {
+    const h = harness('emptyPage', (q) => (q === 'a' ? 0 : 10));
+    await Promise.all([h.list.refresh(), h.answer()]);
+    h.setQuery('b');
+    void h.list.refresh();
+    await h.answer('fail');
+    void h.list.loadMore();
+    await h.answer();
+    expect(h.sent.map((s) => `${s.q}${s.pageNo}`)).toEqual(['a1', 'b1', 'b1']);
+    expect(h.list.rows).toEqual(h.pageOf('b', 1));
+  });
+
   it('a filter change during a load: only the new query reaches the rows', async () => {
     const h = harness('pages', (q) => (q === 'a' ? 10 : 2));
     await Promise.all([h.list.refresh(), h.answer()]);

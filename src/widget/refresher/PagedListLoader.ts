@@ -138,8 +138,8 @@ export class PagedListLoader<T> {
   private readonly _ownScope: boolean;
   private _closed = false;
   /**
-   * A page 1 failed while older rows stayed shown: they may belong to an earlier query, so the next page
-   * cannot follow them; `loadMore()` asks page 1 again instead.
+   * A page 1 failed after an earlier page had arrived: what is shown (rows, or an empty page) may belong to an
+   * earlier query, so the next page cannot follow it; `loadMore()` asks page 1 again instead.
    */
   private _stale = false;
   /** The rows shown belong to a query no longer asked (`clear: "onReply"`): a failed page 1 drops them. */
@@ -303,7 +303,8 @@ export class PagedListLoader<T> {
     if ('failure' in read) {
       if (pageNo === 1 && this._foreign) this._empty();
       this.lastFailure = read.failure;
-      if (pageNo === 1 && this.rows.length > 0) this._stale = true;
+      // Also after an empty page 1: its page number must not carry the next query on to page 2.
+      if (pageNo === 1 && this.pageNo > 0) this._stale = true;
       // The footer waits for a retry tap: a list never asks a failed page again by itself.
       if (pageNo > 1 || this._stale) this.refreshController.finishLoad('fail');
       (this._options.onFailure ?? defaultOnFailure)(read.failure);

@@ -202,6 +202,65 @@ describe('VbRefresher rows', () => {
       '50px',
     ]);
   });
+
+  it('pins the header of the section under the top edge, pushed up by the next one, in a windowed list', () => {
+    // A header (30 px) before every 9 rows (50 px): sections of 480 px.
+    const isHeader = (i: number) => i % 10 === 0;
+    render(
+      <VbRefresher
+        itemCount={1000}
+        isSectionHeader={isHeader}
+        renderItem={(i) => (isHeader(i) ? <b data-row={i}>day {i / 10}</b> : <div data-row={i} />)}
+        rowHeight={(i) => (isHeader(i) ? 30 : 50)}
+      />,
+    );
+    const list = screen.getByTestId('vb-refresher');
+    const pinned = () => {
+      const box = screen.getByTestId('refresher-pinned').firstElementChild as HTMLElement | null;
+      return box && { text: box.textContent, shift: box.style.transform, height: box.style.height };
+    };
+    const scrollTo = (top: number) =>
+      act(() => {
+        list.scrollTop = top;
+        fireEvent.scroll(list);
+      });
+    expect(pinned()).toEqual({ text: 'day 0', shift: '', height: '30px' });
+    // Well inside section 41 (from 19,680 px): its header, not pushed.
+    scrollTo(19_700);
+    expect(pinned()).toEqual({ text: 'day 41', shift: '', height: '30px' });
+    // 10 px before section 42 begins at 20,160 px: the next header has pushed it 20 px up.
+    scrollTo(20_150);
+    expect(pinned()).toEqual({ text: 'day 41', shift: 'translateY(-20px)', height: '30px' });
+    scrollTo(20_160);
+    expect(pinned()?.text).toBe('day 42');
+    // Still windowed: the section's own rows around the viewport only.
+    expect(rowsInDom().length).toBeLessThan(60);
+  });
+
+  it('a list that shrinks under a pinned header pins one of its own rows', () => {
+    const isHeader = (i: number) => i % 10 === 0;
+    const view = (count: number) => {
+      const rows = Array.from({ length: count }, (_x, i) => (isHeader(i) ? `day ${i / 10}` : `row ${i}`));
+      return (
+        <VbRefresher
+          itemCount={count}
+          isSectionHeader={isHeader}
+          renderItem={(i) => <b>{rows[i]!.toString()}</b>}
+          rowHeight={40}
+        />
+      );
+    };
+    const { rerender } = render(view(1000));
+    const list = screen.getByTestId('vb-refresher');
+    act(() => {
+      list.scrollTop = 30_000;
+      fireEvent.scroll(list);
+    });
+    expect(screen.getByTestId('refresher-pinned').textContent).toBe('day 75');
+    // A new query's first page: the old pinned row is gone before any scroll event tells the list.
+    rerender(view(25));
+    expect(screen.getByTestId('refresher-pinned').textContent).toMatch(/^day [0-2]$/);
+  });
 });
 
 describe('VbRefresher.getEmptyView', () => {

@@ -14,6 +14,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { SliverExpanded } from '../empty/ExpandedViewport';
 import { fixedLayout, type RowHeight, type RowLayout, rowsInBand, variableLayout } from './rowLayout';
 import type { ScrollController } from './ScrollController';
@@ -94,6 +95,15 @@ export interface VbRefresherProps {
   rowHeight?: RowHeight;
   /** Without `rowHeight`: the first guess of a row's height; the rows drawn are measured as they lay out. */
   estimateRowHeight?: number;
+  /**
+   * Pinned section headers. A row for which this is true heads a section: the rows after it, up to the next
+   * such row. The header of the section under the list's top edge stays pinned there while its rows scroll
+   * beneath it, and the next header pushes it up as it arrives. The pinned header is one extra copy of the
+   * row drawn over the list (aria-hidden), so windowing is unchanged: only the rows near the viewport are in
+   * the DOM, whatever the list's length. Positions come from `rowHeight`, which these lists must give; a
+   * header row paints its own background (rows pass beneath it).
+   */
+  isSectionHeader?: (index: number) => boolean;
   /** Shown instead of the rows while there are none: VbRefresher.getEmptyView(). */
   emptyView?: ReactNode;
   /** Free content in place of rows. */
@@ -215,7 +225,10 @@ const Footer = observer(function Footer({
     // A new observer reports at once whether the footer is near, so a load that left it in view goes on.
     const io = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) void onLoad();
+        if (!entries.some((e) => e.isIntersecting)) return;
+        // The report may describe a frame drawn before the rows of the load just ended: still near the end?
+        if (el.getBoundingClientRect().top > root.getBoundingClientRect().bottom + TRIGGER_DISTANCE) return;
+        void onLoad();
       },
       { root, rootMargin: up ? `${TRIGGER_DISTANCE}px 0px 0px 0px` : `0px 0px ${TRIGGER_DISTANCE}px 0px` },
     );
@@ -247,6 +260,9 @@ const Footer = observer(function Footer({
         fontSize: 14,
         lineHeight: 1.4,
         cursor: state === 'fail' ? 'pointer' : undefined,
+        // Never the browser's scroll anchor: anchored, it would stay in view as rows arrive above it, and the
+        // next page would load by itself, page after page.
+        overflowAnchor: 'none',
       }}
     >
       <div>{text}</div>
@@ -309,7 +325,115 @@ interface RowsProps {
   itemKey?: (index: number) => string | number;
   rowHeight?: RowHeight;
   estimateRowHeight: number;
+  isSectionHeader?: (index: number) => boolean;
   scrollRef: RefObject<HTMLElement | null>;
+}
+
+/** The section header under `top`, and how far the next header pushes it up (0 or less). */
+export function pinnedAt(
+  layout: RowLayout,
+  headers: readonly number[],
+  top: number,
+): { index: number; shift: number } {
+  // The last header whose top is at or above the viewport's top.
+  let lo = 0;
+  let hi = headers.length - 1;
+  let at = -1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    if (layout.offset(headers[mid]!) <= top) {
+      at = mid;
+      lo = mid + 1;
+    } else hi = mid - 1;
+  }
+  if (at < 0) return { index: -1, shift: 0 };
+  const index = headers[at]!;
+  const next = headers[at + 1];
+  const height = layout.offset(index + 1) - layout.offset(index);
+  const shift = next === undefined ? 0 : Math.min(0, layout.offset(next) - top - height);
+  return { index, shift };
+}
+
+/**
+ * The pinned copy of the current section's header: a zero-high sticky strip at the list's top edge holding
+ * the header row. Which header it shows is worked out on each render from the last scroll position, so it is
+ * always one of the current rows; a scroll re-renders it only when the header changes, and the push of the
+ * next header is a transform set on the scroll event.
+ */
+function PinnedHeader({
+  headers,
+  layout,
+  renderItem,
+  scrollRef,
+}: {
+  headers: readonly number[];
+  layout: RowLayout;
+  renderItem: (index: number) => ReactNode;
+  scrollRef: RefObject<HTMLElement | null>;
+}) {
+  const top = useRef(0);
+  const box = useRef<HTMLDivElement>(null);
+  const shown = useRef(-1);
+  const inputs = useRef({ headers, layout });
+  inputs.current = { headers, layout };
+  const [, redraw] = useState(0);
+  const pinned = pinnedAt(layout, headers, top.current);
+  shown.current = pinned.index;
+
+  // The transform last set, so that an unchanged push writes nothing (a write invalidates the style).
+  const applied = useRef<{ el: HTMLElement | null; shift: number }>({ el: null, shift: 0 });
+  const place = useCallback((shift: number) => {
+    const el = box.current;
+    if (!el || (applied.current.el === el && applied.current.shift === shift)) return;
+    applied.current = { el, shift };
+    el.style.transform = shift === 0 ? '' : `translateY(${shift}px)`;
+  }, []);
+  useLayoutEffect(() => place(pinned.shift));
+  // New rows or heights: the browser may have moved the scroll position without a scroll event yet.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: re-read when the sections change
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (el && el.scrollTop !== top.current) {
+      top.current = el.scrollTop;
+      redraw((n) => n + 1);
+    }
+  }, [headers, layout, scrollRef]);
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const follow = (inEvent: boolean) => {
+      top.current = el.scrollTop;
+      const p = pinnedAt(inputs.current.layout, inputs.current.headers, top.current);
+      if (p.index === shown.current) place(p.shift);
+      // On a scroll, a new section's header is drawn in this very frame, not one frame late over its rows.
+      else if (inEvent) flushSync(() => redraw((n) => n + 1));
+      else redraw((n) => n + 1);
+    };
+    const onScroll = () => follow(true);
+    follow(false);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [scrollRef, place]);
+
+  const { index } = pinned;
+  const height = index < 0 ? 0 : layout.offset(index + 1) - layout.offset(index);
+  return (
+    <div
+      data-testid="refresher-pinned"
+      aria-hidden
+      style={{ position: 'sticky', top: 0, height: 0, zIndex: 1, flexShrink: 0 }}
+    >
+      {index < 0 ? null : (
+        <div
+          ref={box}
+          data-pinned-index={index}
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, height, overflow: 'hidden' }}
+        >
+          {renderItem(index)}
+        </div>
+      )}
+    </div>
+  );
 }
 
 interface Band {
@@ -323,7 +447,16 @@ const bandAround = (top: number, height: number): Band => ({
 });
 
 /** Rows in the normal flow; from WINDOW_FROM rows on, only the band around the viewport is drawn. */
-function Rows({ up, count, renderItem, itemKey, rowHeight, estimateRowHeight, scrollRef }: RowsProps) {
+function Rows({
+  up,
+  count,
+  renderItem,
+  itemKey,
+  rowHeight,
+  estimateRowHeight,
+  isSectionHeader,
+  scrollRef,
+}: RowsProps) {
   const windowed = count >= WINDOW_FROM;
   const measuring = windowed && rowHeight === undefined;
   const keyOf = (i: number) => String(itemKey ? itemKey(i) : i);
@@ -349,6 +482,12 @@ function Rows({ up, count, renderItem, itemKey, rowHeight, estimateRowHeight, sc
   }, [count, rowHeight, estimateRowHeight, itemKey, measureVersion]);
   const layoutRef = useRef(layout);
   layoutRef.current = layout;
+  const headers = useMemo(() => {
+    if (!isSectionHeader) return [];
+    const out: number[] = [];
+    for (let i = 0; i < count; i++) if (isSectionHeader(i)) out.push(i);
+    return out;
+  }, [count, isSectionHeader]);
 
   useEffect(() => {
     const el = scrollRef.current;
@@ -463,24 +602,30 @@ function Rows({ up, count, renderItem, itemKey, rowHeight, estimateRowHeight, sc
   const drawn: ReactElement[] = [];
   for (let i = first; i < end; i++) drawn.push(rowAt(i));
   return (
-    <div
-      data-testid="refresher-rows"
-      style={
-        windowed
-          ? { height: layout.total, flexShrink: 0, position: 'relative' }
-          : up
-            ? { flexShrink: 0, display: 'flex', flexDirection: 'column-reverse' }
-            : { flexShrink: 0 }
-      }
-    >
-      {drawn}
-    </div>
+    <>
+      {headers.length > 0 ? (
+        <PinnedHeader headers={headers} layout={layout} renderItem={renderItem} scrollRef={scrollRef} />
+      ) : null}
+      <div
+        data-testid="refresher-rows"
+        style={
+          windowed
+            ? { height: layout.total, flexShrink: 0, position: 'relative' }
+            : up
+              ? { flexShrink: 0, display: 'flex', flexDirection: 'column-reverse' }
+              : { flexShrink: 0 }
+        }
+      >
+        {drawn}
+      </div>
+    </>
   );
 }
 
 /**
  * The refreshable list: pulls down to reload, loads its next page near the end, and from WINDOW_FROM rows on
  * draws only the rows near the viewport. The pull gesture is our own few lines on touch (and mouse) events.
+ * Rows may be grouped into sections whose header stays pinned at the top (`isSectionHeader`).
  *
  * Refreshes and loads have generations: a load that was under way when a refresh (or the screen's new query,
  * through `resetFooter`) started changes nothing when it ends.
@@ -495,6 +640,7 @@ const VbRefresherView = observer(function VbRefresher({
   itemKey,
   rowHeight,
   estimateRowHeight = 60,
+  isSectionHeader,
   emptyView,
   children,
   style,
@@ -572,6 +718,7 @@ const VbRefresherView = observer(function VbRefresher({
         itemKey={itemKey}
         rowHeight={rowHeight}
         estimateRowHeight={estimateRowHeight}
+        isSectionHeader={isSectionHeader}
         scrollRef={scrollRef}
       />
     );
