@@ -7,7 +7,7 @@ import { paramsMap } from './showPoster';
 const MALL_STORE_ID = 'MallStoreId';
 
 /** The double's answer to a control route, or null (with a notice) when it fails. */
-async function control(
+export async function control(
   host: HostCore,
   path: string,
   init?: RequestInit,

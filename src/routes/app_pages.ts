@@ -125,6 +125,12 @@ const loadAiMarketing = both(
   () => import('../pages/ai_marketing_advisor/AiMarketingScreens'),
 );
 
+/** The customer settings and the member lists they open share one chunk. */
+const loadMallCustomerSetting = () =>
+  import('../pages/shopping_mall/mall_setting/customer_setting/MallCustomerSettingScreens');
+const withArgs = (controller: string) => (mod: PageModule, args: unknown) =>
+  new (mod[controller] as new (a: unknown) => object)(args);
+
 const routes: readonly AppRoute[] = [
   screen(
     '/home',
@@ -224,8 +230,23 @@ const routes: readonly AppRoute[] = [
     'MallProductsBatchSettingMoqPage',
     'MallProductsBatchSettingMoqController',
   ),
-  placeholder('/mallBaseSetting', 'MallBaseSettingPage', 'MallBaseSettingController'),
-  placeholder('/mallCustomerSetting', 'MallCustomerSettingPage', 'MallCustomerSettingController'),
+  screen(
+    '/mallBaseSetting',
+    'MallBaseSettingPage',
+    'MallBaseSettingController',
+    both(
+      () => import('../pages/shopping_mall/mall_setting/base_setting/MallBaseSettingPage'),
+      () => import('../pages/shopping_mall/mall_setting/base_setting/MallBaseSettingController'),
+    ),
+    withArgs('MallBaseSettingController'),
+  ),
+  screen(
+    '/mallCustomerSetting',
+    'MallCustomerSettingPage',
+    'MallCustomerSettingController',
+    loadMallCustomerSetting,
+    withArgs('MallCustomerSettingController'),
+  ),
   screen(
     '/decorationComponentsPage',
     'DecorationComponentsPage',
@@ -254,10 +275,25 @@ const routes: readonly AppRoute[] = [
   placeholder('/carouselAddModifyPage', 'CarouselAddModifyPage', 'CarouselAddModifyController'),
   placeholder('/navigationAddModifyPage', 'NavigationAddModifyPage', 'NavigationAddModifyController'),
   placeholder('/productGroupAddModifyPage', 'ProductGroupAddModifyPage', 'ProductGroupAddModifyController'),
-  placeholder('/mallVisitor', 'MallVisitorPage', 'MallVisitorController'),
+  screen(
+    '/mallVisitor',
+    'MallVisitorPage',
+    'MallVisitorController',
+    both(
+      () => import('../pages/shopping_mall/mall_visitor/MallVisitorPage'),
+      () => import('../pages/shopping_mall/mall_visitor/MallVisitorController'),
+    ),
+    withArgs('MallVisitorController'),
+  ),
   placeholder('/mallBatchEdit', 'MallProductsBatchPage', 'MallProductsBatchController'),
   placeholder('/mallProductDetail', 'MallProductsDetailPage', 'MallProductsDetailController'),
-  placeholder('/mallVipBlacklist', 'MallVipBlacklistPage', 'MallVipBlacklistController'),
+  screen(
+    '/mallVipBlacklist',
+    'MallVipBlacklistPage',
+    'MallVipBlacklistController',
+    loadMallCustomerSetting,
+    withArgs('MallVipBlacklistController'),
+  ),
   placeholder('/mallProductsSharePoster', 'MallProductsSharePosterPage', 'MallProductsShareController'),
   screen(
     '/mallProductsGeneratePoster',

@@ -188,3 +188,12 @@ export class CustomTextInputFormatter implements TextInputRule {
     return f.points || f.integer || f.decimals ? oldValue : newValue;
   }
 }
+
+/** An amount field: digits and "." only, then the amount rule. */
+export const AMOUNT_RULES: readonly TextInputRule[] = [
+  new CustomizedTextInputFormatter('[0-9.]'),
+  new CustomTextInputFormatter(),
+];
+
+/** A quantity under the amount rule: digits only, so at most six of them. */
+export const QUANTITY_RULES: readonly TextInputRule[] = [...DIGITS_ONLY, new CustomTextInputFormatter()];

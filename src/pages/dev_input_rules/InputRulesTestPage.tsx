@@ -1,15 +1,14 @@
 import { useState } from 'react';
 import {
+  AMOUNT_RULES,
   CustomizedLengthTextInputFormatter,
   CustomizedTextInputFormatter,
-  CustomTextInputFormatter,
   type TextInputRule,
 } from '../../util/inputRules';
 import { useFormattedInput } from '../../util/useFormattedInput';
 
 // A bare page for browser checks of the input rules: an amount field, a field of at most 16 characters
 // and a barcode text field; each shows its committed value beside it.
-const AMOUNT_RULES = [new CustomizedTextInputFormatter('[0-9.]'), new CustomTextInputFormatter()];
 const NAME_RULES = [new CustomizedLengthTextInputFormatter(16)];
 const CODE_RULES = [
   new CustomizedTextInputFormatter(/[0-9]|[A-Z]|-|\//),

@@ -1,11 +1,18 @@
-import { Nav, type OverlayOwner } from '../../../../platform/navigation/Nav';
-import { showSimpleTextDialog } from '../../../../widget/dialog/SimpleTextDialog';
+import { Nav, type OverlayOwner } from '../../platform/navigation/Nav';
+import { showSimpleTextDialog } from './SimpleTextDialog';
 
 export interface ConfirmTexts {
   title: string;
   content: string;
   cancelText?: string;
   confirmText?: string;
+  /** The text stands centred (a question of two short lines). */
+  centerContent?: boolean;
+}
+
+export interface ConfirmOptions {
+  /** false: neither a tap outside nor the system back closes it; only its buttons do. Default true. */
+  dismissible?: boolean;
 }
 
 /** The question before a component or an item is removed. */
@@ -21,7 +28,11 @@ export const DELETE_CONFIRM: ConfirmTexts = {
  * button, undefined when it was dismissed or could not open. Either button closes it; a second tap on the
  * way out counts for nothing.
  */
-export function askConfirm(owner: OverlayOwner, texts: ConfirmTexts): Promise<boolean | undefined> {
+export function askConfirm(
+  owner: OverlayOwner,
+  texts: ConfirmTexts,
+  { dismissible = true }: ConfirmOptions = {},
+): Promise<boolean | undefined> {
   return Nav.openFor(owner, null, () => {
     let answered = false;
     const answer = (value: boolean) => {
@@ -29,11 +40,14 @@ export function askConfirm(owner: OverlayOwner, texts: ConfirmTexts): Promise<bo
       answered = true;
       Nav.back(value);
     };
-    return showSimpleTextDialog<boolean>({
-      ...texts,
-      width: 300,
-      onCancel: () => answer(false),
-      onConfirm: () => answer(true),
-    });
+    return showSimpleTextDialog<boolean>(
+      {
+        ...texts,
+        width: 300,
+        onCancel: () => answer(false),
+        onConfirm: () => answer(true),
+      },
+      { dismissible },
+    );
   });
 }
