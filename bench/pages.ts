@@ -113,4 +113,6 @@ export const BENCH_PAGES: BenchPage[] = [
   },
   // The listed-goods count of the first mall: the malls and the statistics have arrived.
   { route: '/shoppingMall', ready: shows('已上架商品：52') },
+  // The host's current mall (鑫源百货): its visits by day, headers and visits in one list.
+  { route: '/mallVisitor', ready: shows('最后访问时间'), host: { '11': '1792000000000001001' } },
 ];

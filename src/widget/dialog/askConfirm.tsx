@@ -26,28 +26,29 @@ export const DELETE_CONFIRM: ConfirmTexts = {
 /**
  * A two-button question over `owner`'s screen (300 wide): true for the confirm button, false for the cancel
  * button, undefined when it was dismissed or could not open. Either button closes it; a second tap on the
- * way out counts for nothing.
+ * way out counts for nothing. (`askConfirmLater` is the same question with its code loaded on demand.)
  */
 export function askConfirm(
   owner: OverlayOwner,
   texts: ConfirmTexts,
+  opts: ConfirmOptions = {},
+): Promise<boolean | undefined> {
+  return Nav.openFor(owner, null, () => confirmDialog(texts, opts));
+}
+
+/** The dialog itself; screens ask through `askConfirm` or `askConfirmLater`. */
+export function confirmDialog(
+  texts: ConfirmTexts,
   { dismissible = true }: ConfirmOptions = {},
 ): Promise<boolean | undefined> {
-  return Nav.openFor(owner, null, () => {
-    let answered = false;
-    const answer = (value: boolean) => {
-      if (answered) return;
-      answered = true;
-      Nav.back(value);
-    };
-    return showSimpleTextDialog<boolean>(
-      {
-        ...texts,
-        width: 300,
-        onCancel: () => answer(false),
-        onConfirm: () => answer(true),
-      },
-      { dismissible },
-    );
-  });
+  let answered = false;
+  const answer = (value: boolean) => {
+    if (answered) return;
+    answered = true;
+    Nav.back(value);
+  };
+  return showSimpleTextDialog<boolean>(
+    { ...texts, width: 300, onCancel: () => answer(false), onConfirm: () => answer(true) },
+    { dismissible },
+  );
 }

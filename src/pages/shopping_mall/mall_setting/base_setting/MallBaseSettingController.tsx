@@ -12,7 +12,7 @@ import { MathUtil } from '../../../../util/MathUtil';
 import { ObjectUtil } from '../../../../util/ObjectUtil';
 import { asMap, isPlainMap } from '../../../../util/plainMap';
 import { RequestScope } from '../../../../util/RequestScope';
-import { askConfirm } from '../../../../widget/dialog/askConfirm';
+import { askConfirmLater } from '../../../../widget/dialog/askConfirmLater';
 import { Loading } from '../../../../widget/loading/Loading';
 import { idText } from '../../mall/mallApi';
 import { checkOnlyName, editMall, getMallDetail, getPriceTypes } from '../mallSettingApi';
@@ -196,7 +196,7 @@ export class MallBaseSettingController {
       this.isEnable = true;
       return;
     }
-    const off = await askConfirm(this, {
+    const off = await askConfirmLater(this, {
       title: '请确认',
       content: '微商城停用后，客户将无法访问微商城\n是否确认停用？',
       cancelText: '取消',
@@ -297,7 +297,7 @@ export class MallBaseSettingController {
       CommonMethodChannel.showToast(LOAD_FAILED_MESSAGE);
       return;
     }
-    const go = await askConfirm(this, {
+    const go = await askConfirmLater(this, {
       title: '温馨提示',
       content: '该名称的微商城店铺已存在，是否确定继续保存？',
       cancelText: '取消',

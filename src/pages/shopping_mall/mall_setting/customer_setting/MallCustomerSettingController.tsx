@@ -10,7 +10,7 @@ import { ObjectUtil } from '../../../../util/ObjectUtil';
 import { asMap, isPlainMap } from '../../../../util/plainMap';
 import { RequestScope } from '../../../../util/RequestScope';
 import { TypeConvertUtil } from '../../../../util/TypeConvertUtil';
-import { askConfirm } from '../../../../widget/dialog/askConfirm';
+import { askConfirmLater } from '../../../../widget/dialog/askConfirmLater';
 import { Loading } from '../../../../widget/loading/Loading';
 import { idText } from '../../mall/mallApi';
 import {
@@ -256,7 +256,7 @@ export class MallCustomerSettingController {
   async onTapVipView(all: boolean): Promise<void> {
     if (all === this.isAllMemberAccess) return;
     if (!this._mayChange()) return;
-    const confirmed = await askConfirm(this, {
+    const confirmed = await askConfirmLater(this, {
       title: '请确认',
       content: all
         ? '是否更改为所有会员允许访问微商城\n如有需要，可前往黑名单设置不可访问的会员'

@@ -8,8 +8,7 @@ import { DeBouncer } from '../../../../util/DeBouncer';
 import { asMap, isPlainMap } from '../../../../util/plainMap';
 import { RequestScope } from '../../../../util/RequestScope';
 import { TypeConvertUtil } from '../../../../util/TypeConvertUtil';
-import { askConfirm } from '../../../../widget/dialog/askConfirm';
-import { showProcessingNotice } from '../../../../widget/dialog/ProcessingNotice';
+import { askConfirmLater } from '../../../../widget/dialog/askConfirmLater';
 import { Loading } from '../../../../widget/loading/Loading';
 import {
   type PageData,
@@ -252,7 +251,7 @@ export class MallVipBlacklistController {
 
   /** Only its buttons close it. */
   private async _confirm(content: string): Promise<boolean> {
-    const answer = await askConfirm(
+    const answer = await askConfirmLater(
       this,
       { title: '温馨提示', content, cancelText: '取消', confirmText: '确认' },
       { dismissible: false },
@@ -290,7 +289,13 @@ export class MallVipBlacklistController {
       return;
     }
     // The back end deletes a select-all selection in the background.
-    if (target.checkAll) await Nav.openFor(this, null, () => showProcessingNotice());
+    if (target.checkAll) {
+      await Nav.openFor(
+        this,
+        () => import('../../../../widget/dialog/ProcessingNotice'),
+        (m) => m.showProcessingNotice(),
+      );
+    }
     this._setDeleting(false);
     if (!this._closed) this._refreshEditStatus(target);
   }
