@@ -8,7 +8,7 @@ const MALL_STORE_ID = 'MallStoreId';
 const MULTI_SELECT_CATEGORY = 'kCacheMultiSelectCategory';
 
 /** The double's answer to a control route, or null (with a notice) when it fails. */
-async function control(
+export async function control(
   host: HostCore,
   path: string,
   init?: RequestInit,

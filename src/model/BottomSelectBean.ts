@@ -1,4 +1,5 @@
-import { asJsonMap, readBool, readInt, readText } from './JsonReader';
+import { isPlainMap } from '../util/plainMap';
+import { asJsonMap, looseBool, looseText, readBool, readInt, readText } from './JsonReader';
 
 export interface BottomSelectBeanInit {
   index?: number;
@@ -60,6 +61,24 @@ export class BottomSelectBean {
       isMultiSelect: readBool(m, 'isMultiSelect', false),
       storeId: readText(m, 'storeId'),
       storeName: readText(m, 'storeName'),
+    });
+  }
+
+  /**
+   * A back-end option record read leniently: "id", "name", "storeId", "storeName" as texts (a numeric id as
+   * its digits, "" when absent or of another kind), "isEnable", "isDefault", "isSelected" as booleans (false
+   * likewise). Not a map: null.
+   */
+  static readLoose(json: unknown): BottomSelectBean | null {
+    if (!isPlainMap(json)) return null;
+    return new BottomSelectBean({
+      id: looseText(json, 'id') ?? '',
+      subtitle: looseText(json, 'name') ?? '',
+      storeId: looseText(json, 'storeId') ?? '',
+      storeName: looseText(json, 'storeName') ?? '',
+      isEnable: looseBool(json, 'isEnable') ?? false,
+      isDefault: looseBool(json, 'isDefault') ?? false,
+      isSelected: looseBool(json, 'isSelected') ?? false,
     });
   }
 

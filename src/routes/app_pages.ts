@@ -134,6 +134,11 @@ const loadAiMarketing = both(
 /** The editors of one storefront component share one chunk. */
 const loadDecorationEditors = () =>
   import('../pages/shopping_mall/mall_shop_decoration/DecorationEditorScreens');
+/** The customer settings and the member lists they open share one chunk. */
+const loadMallCustomerSetting = () =>
+  import('../pages/shopping_mall/mall_setting/customer_setting/MallCustomerSettingScreens');
+const withArgs = (controller: string) => (mod: PageModule, args: unknown) =>
+  new (mod[controller] as new (a: unknown) => object)(args);
 
 const routes: readonly AppRoute[] = [
   screen(
@@ -291,8 +296,23 @@ const routes: readonly AppRoute[] = [
     ),
     (mod, args) => new (mod.MallProductsBatchSettingMoqController as new (a: unknown) => object)(args),
   ),
-  placeholder('/mallBaseSetting', 'MallBaseSettingPage', 'MallBaseSettingController'),
-  placeholder('/mallCustomerSetting', 'MallCustomerSettingPage', 'MallCustomerSettingController'),
+  screen(
+    '/mallBaseSetting',
+    'MallBaseSettingPage',
+    'MallBaseSettingController',
+    both(
+      () => import('../pages/shopping_mall/mall_setting/base_setting/MallBaseSettingPage'),
+      () => import('../pages/shopping_mall/mall_setting/base_setting/MallBaseSettingController'),
+    ),
+    withArgs('MallBaseSettingController'),
+  ),
+  screen(
+    '/mallCustomerSetting',
+    'MallCustomerSettingPage',
+    'MallCustomerSettingController',
+    loadMallCustomerSetting,
+    withArgs('MallCustomerSettingController'),
+  ),
   screen(
     '/decorationComponentsPage',
     'DecorationComponentsPage',
@@ -339,7 +359,16 @@ const routes: readonly AppRoute[] = [
     loadDecorationEditors,
     (mod, args) => new (mod.ProductGroupAddModifyController as new (a: unknown) => object)(args),
   ),
-  placeholder('/mallVisitor', 'MallVisitorPage', 'MallVisitorController'),
+  screen(
+    '/mallVisitor',
+    'MallVisitorPage',
+    'MallVisitorController',
+    both(
+      () => import('../pages/shopping_mall/mall_visitor/MallVisitorPage'),
+      () => import('../pages/shopping_mall/mall_visitor/MallVisitorController'),
+    ),
+    withArgs('MallVisitorController'),
+  ),
   screen(
     '/mallBatchEdit',
     'MallProductsBatchPage',
@@ -357,7 +386,13 @@ const routes: readonly AppRoute[] = [
     ),
     (mod, args) => new (mod.MallProductsDetailController as new (a: unknown) => object)(args),
   ),
-  placeholder('/mallVipBlacklist', 'MallVipBlacklistPage', 'MallVipBlacklistController'),
+  screen(
+    '/mallVipBlacklist',
+    'MallVipBlacklistPage',
+    'MallVipBlacklistController',
+    loadMallCustomerSetting,
+    withArgs('MallVipBlacklistController'),
+  ),
   placeholder('/mallProductsSharePoster', 'MallProductsSharePosterPage', 'MallProductsShareController'),
   screen(
     '/mallProductsGeneratePoster',

@@ -6,6 +6,7 @@ import { registerCouponDistributionRoutes } from './couponDistribution';
 import { registerDecorationRoutes } from './decoration';
 import { registerEchoRoutes } from './echo';
 import { registerMallRoutes } from './mall';
+import { registerMallSettingsRoutes } from './mallSettings';
 import { registerMembershipLevelRoutes } from './membershipLevel';
 import { registerPictureRoutes } from './pictures';
 import { registerStockRoutes } from './stock';
@@ -25,6 +26,7 @@ export function registerAllRoutes(router: Router, store: Store): void {
   registerTouchAndPasteStoreRoutes(router, store);
   registerBarcodeRoutes(router, store);
   registerMallRoutes(router, store);
+  registerMallSettingsRoutes(router, store);
   registerDecorationRoutes(router, store);
   registerValueAddedRoutes(router, store);
   registerCouponDistributionRoutes(router, store);

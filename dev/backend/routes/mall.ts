@@ -15,6 +15,7 @@ import {
   type SeedMallGoods,
 } from '../seed/mall';
 import { categoryTree, EXPAND_TYPES, expandList, MALL_SUPPLIERS, topCategoryOf } from '../seed/mallCatalogue';
+import { mallRules } from '../seed/mallSettings';
 import type { Store } from '../store';
 import { type WireValue, w } from '../wire';
 
@@ -30,6 +31,29 @@ export function mallRecord(m: SeedMall): Record<string, unknown> {
     storeName: m.storeName,
     isEnable: m.isEnable,
     logo: m.logo,
+  };
+}
+
+/**
+ * The whole record of one mall, as the settings screens read it: the base settings, the initial member
+ * level and the access rules ("mallRuleInfoVoList" is left out for a mall that has no rule list).
+ */
+export function mallDetailRecord(store: Store, m: SeedMall): Record<string, unknown> {
+  const orNull = (text: string) => (text === '' ? null : text);
+  const rules = mallRules(store, m.id);
+  return {
+    ...mallRecord(m),
+    syncStoreGoods: m.syncStoreGoods,
+    goodsPriceTypeId: orNull(m.goodsPriceTypeId),
+    goodsPriceTypeName: orNull(m.goodsPriceTypeName),
+    showLastPrice: m.showLastPrice,
+    isHaveThreshold: m.isHaveThreshold,
+    minAmount: orNull(m.minAmount),
+    minQuantity: orNull(m.minQuantity),
+    isAllowOverSell: m.isAllowOverSell,
+    customerInitLevelId: orNull(m.customerInitLevelId),
+    customerInitLevelName: orNull(m.customerInitLevelName),
+    ...(rules ? { mallRuleInfoVoList: rules.map((r) => ({ ...r })) } : {}),
   };
 }
 
@@ -286,6 +310,15 @@ export function registerMallRoutes(router: Router, store: Store): void {
       return ok(null);
     },
     { body: w.ordered({ id: w.id(), isEnable: w.bool() }) },
+  );
+
+  router.get(
+    '/base/v1/mallInfo/getById',
+    (req) => {
+      const mall = mallById(store, String(req.query.id));
+      return mall ? ok(mallDetailRecord(store, mall)) : fail('微商城不存在');
+    },
+    { query: w.object({ id: w.id() }) },
   );
 
   router.get(

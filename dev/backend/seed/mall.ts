@@ -274,8 +274,30 @@ export function seedMalls(store: Store): SeedMall[] {
     ['鑫源生鲜到家', 1, false, false],
     ['鑫源湖墅微商城', 3, true, true],
   ];
+  // The base settings of the first two: a threshold by amount and an initial level; a wholesale price (a
+  // parent type) with a threshold that is off.
+  const settings: Partial<SeedMall>[] = [
+    {
+      isHaveThreshold: true,
+      minAmount: '99.00',
+      customerInitLevelId: '1792000000000002002',
+      customerInitLevelName: '银卡会员',
+    },
+    {
+      goodsPriceTypeId: '2',
+      goodsPriceTypeName: '批发价',
+      showLastPrice: true,
+      minAmount: '20.50',
+      minQuantity: '6',
+      isAllowOverSell: true,
+    },
+  ];
   return rows.map(([name, index, isEnable, undecorated], i) =>
-    newMall(store, String(MALL_BASE + BigInt(i + 1)), name, index, { isEnable, undecorated }),
+    newMall(store, String(MALL_BASE + BigInt(i + 1)), name, index, {
+      isEnable,
+      undecorated,
+      ...settings[i],
+    }),
   );
 }
 

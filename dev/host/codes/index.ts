@@ -3,6 +3,7 @@
 import '../datePicker';
 import '../touchAndPaste';
 import '../mall';
+import '../mallSettings';
 import '../mallProductsShare';
 import '../pictures';
 import '../decoration';

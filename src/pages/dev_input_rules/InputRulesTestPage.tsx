@@ -9,7 +9,7 @@ import { useFormattedInput } from '../../util/useFormattedInput';
 
 // A bare page for browser checks of the input rules: an amount field, a field of at most 16 characters
 // and a barcode text field; each shows its committed value beside it.
-const AMOUNT_RULES = AMOUNT_INPUT;
+
 const NAME_RULES = [new CustomizedLengthTextInputFormatter(16)];
 const CODE_RULES = [
   new CustomizedTextInputFormatter(/[0-9]|[A-Z]|-|\//),
@@ -33,7 +33,7 @@ function Field(props: { id: string; label: string; rules: readonly TextInputRule
 export function InputRulesTestPage() {
   return (
     <main>
-      <Field id="amount" label="金额" rules={AMOUNT_RULES} inputMode="decimal" />
+      <Field id="amount" label="金额" rules={AMOUNT_INPUT} inputMode="decimal" />
       <Field id="name" label="活动名称" rules={NAME_RULES} />
       <Field id="code" label="自定义文本" rules={CODE_RULES} />
     </main>

@@ -1,6 +1,6 @@
 import { CenterPopup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { Nav } from '../../platform/navigation/Nav';
+import { Nav, type OverlayOptions } from '../../platform/navigation/Nav';
 import { useCloseOwnEntry } from '../overlay/useCloseOwnEntry';
 import { argb, type Color } from '../style/argb';
 
@@ -85,8 +85,11 @@ export function SimpleTextDialog({
 }
 
 /** Opens the dialog as a navigator entry; resolves with what the caller's action passes to Nav.back. */
-export function showSimpleTextDialog<T = unknown>(props: SimpleTextDialogProps): Promise<T | undefined> {
-  return Nav.dialog<T>(<SimpleTextDialog {...props} />);
+export function showSimpleTextDialog<T = unknown>(
+  props: SimpleTextDialogProps,
+  opts: OverlayOptions = {},
+): Promise<T | undefined> {
+  return Nav.dialog<T>(<SimpleTextDialog {...props} />, opts);
 }
 
 /**

@@ -3,8 +3,7 @@ import type { BaseResponse } from '../../../http/BaseResponse';
 import { HttpManager } from '../../../http/HttpManager';
 import { HttpMethod } from '../../../http/HttpMethod';
 import { BottomSelectBean } from '../../../model/BottomSelectBean';
-import { looseBool, looseText } from '../../../model/JsonReader';
-import { isPlainMap } from '../../../util/plainMap';
+import { looseText } from '../../../model/JsonReader';
 
 export const MallApi = {
   /** The malls the signed-in employee may see. */
@@ -44,22 +43,9 @@ export function enableMall(id: string, signal?: AbortSignal): Promise<BaseRespon
   });
 }
 
-/**
- * A mall record as a row of the mall picker: "id", "name", "storeId", "storeName" as texts (a numeric id as
- * its digits, "" when absent), "isEnable", "isDefault", "isSelected" as booleans (false when absent). Not a
- * map: null.
- */
+/** A mall record as a row of the mall picker (read leniently, see `BottomSelectBean.readLoose`). */
 export function readMallBean(json: unknown): BottomSelectBean | null {
-  if (!isPlainMap(json)) return null;
-  return new BottomSelectBean({
-    id: looseText(json, 'id') ?? '',
-    subtitle: looseText(json, 'name') ?? '',
-    storeId: looseText(json, 'storeId') ?? '',
-    storeName: looseText(json, 'storeName') ?? '',
-    isEnable: looseBool(json, 'isEnable') ?? false,
-    isDefault: looseBool(json, 'isDefault') ?? false,
-    isSelected: looseBool(json, 'isSelected') ?? false,
-  });
+  return BottomSelectBean.readLoose(json);
 }
 
 /** The malls of a list reply, in order; records that are not maps are left out. */

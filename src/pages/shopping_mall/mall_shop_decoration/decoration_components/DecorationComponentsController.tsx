@@ -12,6 +12,7 @@ import { isPlainMap } from '../../../../util/plainMap';
 import { Throttler } from '../../../../util/Throttler';
 import { TypeConvertUtil } from '../../../../util/TypeConvertUtil';
 import { BottomSelectSheet } from '../../../../widget/bottom_select_sheet/BottomSelectSheet';
+import { askConfirm, DELETE_CONFIRM } from '../../../../widget/dialog/askConfirm';
 import { withImageProcess } from '../../../../widget/image/NetworkImage';
 import { UIWidgets } from '../../../../widget/image/UIWidgets';
 import { Loading } from '../../../../widget/loading/Loading';
@@ -30,7 +31,6 @@ import {
 import { DecorationDetailModel, GlobalSettingDto } from '../model/DecorationDetailModel';
 import { DecorationEditSubmitBean } from '../model/DecorationEditSubmitBean';
 import { type PreviewGoods, previewGoodsOfPage } from '../model/PreviewGoods';
-import { askConfirm, DELETE_CONFIRM } from '../widget/askConfirm';
 
 /** "add" opens a component's editor on a new empty list, "modify" on the component itself. */
 export type EditMode = 'add' | 'modify';

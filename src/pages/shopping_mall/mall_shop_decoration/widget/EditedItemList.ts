@@ -4,10 +4,10 @@ import { isObservableArray, makeAutoObservable } from 'mobx';
 import type { OverlayOwner } from '../../../../platform/navigation/Nav';
 import { isPlainMap } from '../../../../util/plainMap';
 import { TypeConvertUtil } from '../../../../util/TypeConvertUtil';
+import { askConfirm, DELETE_CONFIRM } from '../../../../widget/dialog/askConfirm';
 import { reorderList } from '../../../../widget/reorderable_list/reorderList';
 import type { DecorationComponent } from '../model/DecorationComponents';
 import type { MallDecorateItemAO } from '../model/DecorationEditSubmitBean';
-import { askConfirm, DELETE_CONFIRM } from './askConfirm';
 
 /** The arguments the components editor opens a component's editor with. */
 export interface ComponentEditorArgs {

@@ -1,12 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { DropdownBean } from '../../../../../model/DropdownBean';
-import { CustomizedTextInputFormatter, CustomTextInputFormatter } from '../../../../../util/inputRules';
+import { AMOUNT_INPUT } from '../../../../../util/inputRules';
 import { useFormattedInput } from '../../../../../util/useFormattedInput';
 import { VbDropdownButton } from '../../../../../widget/dropdown/VbDropdownButton';
 import type { TextEditingController } from '../../../../touch_and_paste/touch_and_paste_common_widget_builder/TextEditingController';
-
-/** Digits and one ".", at most six digits before it and two after it. */
-const AMOUNT_RULES = [new CustomizedTextInputFormatter('[0-9.]'), new CustomTextInputFormatter()];
 
 /** "四舍五入取整" in the drop-down with its arrow and margin. */
 const OPTION_BOX_WIDTH = 130;
@@ -45,7 +42,7 @@ export const TitleInputWidget = observer(function TitleInputWidget({
       controller.setText(text);
       onChanged(text);
     },
-    rules: AMOUNT_RULES,
+    rules: AMOUNT_INPUT,
   });
   const shown = selected ?? (options && options.length > 0 ? options[options.length - 1] : undefined);
   return (
