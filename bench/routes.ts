@@ -11,4 +11,6 @@ export const BENCH_ROUTES: BenchRoute[] = [
   { route: '/touchAndPaste', readyText: '鑫源百货(万达店)' },
   // The listed-goods count of the first mall: the malls and the statistics have arrived.
   { route: '/shoppingMall', readyText: '已上架商品：52' },
+  // Opened as the host opens it (its current mall, the first): the newest order's cancel reason.
+  { route: '/mallOrderList', readyText: '取消原因：客户不想要了' },
 ];

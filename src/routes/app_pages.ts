@@ -211,7 +211,16 @@ const routes: readonly AppRoute[] = [
       () => import('../pages/shopping_mall/mall/MallController'),
     ),
   ),
-  placeholder('/mallOrderList', 'MallOrderListPage', 'MallOrderListController'),
+  screen(
+    '/mallOrderList',
+    'MallOrderListPage',
+    'MallOrderListController',
+    both(
+      () => import('../pages/shopping_mall/mall_order_list/MallOrderListPage'),
+      () => import('../pages/shopping_mall/mall_order_list/MallOrderListController'),
+    ),
+    (mod, args) => new (mod.MallOrderListController as new (a: unknown) => object)(args),
+  ),
   placeholder('/mallOrderDetail', 'MallOrderDetailPage', 'MallOrderDetailController'),
   placeholder('/mallProductsBatch', 'MallProductsBatchPage', 'MallProductsBatchController'),
   placeholder(

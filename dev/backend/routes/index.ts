@@ -4,6 +4,7 @@ import { registerBarcodeRoutes } from './barcode';
 import { registerDecorationRoutes } from './decoration';
 import { registerEchoRoutes } from './echo';
 import { registerMallRoutes } from './mall';
+import { registerMallOrderRoutes } from './mallOrder';
 import { registerPictureRoutes } from './pictures';
 import { registerTouchAndPasteRoutes } from './touchAndPaste';
 import { registerTouchAndPasteAiRoutes } from './touchAndPasteAi';
@@ -21,6 +22,7 @@ export function registerAllRoutes(router: Router, store: Store): void {
   registerTouchAndPasteStoreRoutes(router, store);
   registerBarcodeRoutes(router, store);
   registerMallRoutes(router, store);
+  registerMallOrderRoutes(router, store);
   registerDecorationRoutes(router, store);
   registerValueAddedRoutes(router, store);
 }

@@ -5,11 +5,11 @@ import {
   mallById,
   mallGoods,
   mallNeedsDecoration,
-  mallOrderCounts,
   malls,
   type SeedMall,
   type SeedMallGoods,
 } from '../seed/mall';
+import { mallOrderCounts } from '../seed/mallOrder';
 import type { Store } from '../store';
 import { w } from '../wire';
 
@@ -125,6 +125,16 @@ function goodsRecord(g: SeedMallGoods): Record<string, unknown> {
 export function registerMallRoutes(router: Router, store: Store): void {
   // The signed-in user is the shop's owner: every mall of every store.
   router.get('/base/v1/mallInfo/listByEmployeeStoreIsView', () => ok(malls(store).map(mallRecord)), {});
+
+  // One mall's record (the order list opened by the host takes the mall's store from it).
+  router.get(
+    '/base/v1/mallInfo/getById',
+    (req) => {
+      const mall = mallById(store, String(req.query.id));
+      return mall ? ok(mallRecord(mall)) : fail('微商城不存在');
+    },
+    { query: w.object({ id: w.id() }) },
+  );
 
   router.post(
     '/base/v1/mallInfo/editEnable',

@@ -226,6 +226,15 @@ export class PagedListLoader<T> {
     return this._ask(this._stale ? 1 : this.pageNo + 1);
   }
 
+  /**
+   * Changes the rows shown without asking for a page (one record fetched again: replaced in its place, or taken
+   * out). The page number, the footer and "no more" stay; after `close()` nothing changes.
+   */
+  updateRows(change: (rows: readonly T[]) => T[]): void {
+    if (this.closed) return;
+    this.rows = change(this.rows);
+  }
+
   /** Drops the request under way and every later reply (the screen's `onClose`). */
   close(): void {
     this._closed = true;
