@@ -145,6 +145,8 @@ describe('order list: one order fetched again', () => {
     await c.operations.confirmPaymentRequest(order, c.operations.settleWays[1]!);
     await vi.waitFor(() => expect(c.orders.rows[at]!.statusText).toBe('待确认'));
     expect(c.orders.rows[at]!.id).toBe(order.id);
+    // The order read again carries a token of its own for its next operation.
+    expect(c.orders.rows[at]!.repeatToken).not.toBe(order.repeatToken);
     expect(c.orders.rows).toHaveLength(20);
     expect(callBack).toHaveBeenCalledTimes(1);
     expect(lastBody()).toEqual({
@@ -315,7 +317,7 @@ describe('order list: cancelling', () => {
 });
 
 describe('order list: confirming the order', () => {
-  it("one confirm for two quick taps on two orders, with the first order's token; the fetched order has a new one", async () => {
+  it("one confirm for two quick taps on two orders, with the first order's token", async () => {
     const { c } = await open(args(1));
     const [first, second] = c.orders.rows;
     c.onTapOrderListItemBtn(first!, 'confirmOrder');
