@@ -53,6 +53,69 @@ test('order list: a payment confirmed as owed takes the card out, and the badge 
   await expect(unpaidBadge(page)).toHaveText(String(count - 1));
 });
 
+const amount = (text: string | null) => (text ?? '').replace(/[¥\s]/g, '');
+
+test('order detail: prices changed by specification reach the detail and the card; copy; confirm the payment', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const host = await installScriptedHost(page);
+  const count = await openUnpaidFromHome(page);
+  const card = cards(page).first();
+  const customer = (await card.getByTestId('order-customer').textContent())!;
+  const mine = cards(page).filter({ hasText: customer }).first();
+  await card.click();
+
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+  await expect(page.getByTestId('order-detail-status')).toHaveText('待付款');
+  await expect(page.getByTestId('order-progress')).toBeVisible();
+  const total = page.getByTestId('order-detail-footer').getByTestId('order-footer-row').first();
+  const before = amount(await total.textContent()).replace('成交价', '');
+  await page.screenshot({ path: test.info().outputPath('order-detail.png') });
+
+  // A group of goods not on sale.
+  const group = page
+    .getByTestId('order-goods-group')
+    .filter({ hasNot: page.locator('[data-asset*="mall_special_price"]') })
+    .first();
+  await group.getByText('修改价格').click();
+  const sheet = page.getByTestId('modify-price');
+  await expect(sheet).toBeVisible();
+  await sheet.getByText('按规格').click();
+  const row = sheet.getByTestId('price-sku-row').first();
+  await row.getByRole('textbox', { name: /成交价$/ }).fill('0.5');
+  await page.screenshot({ path: test.info().outputPath('order-price-sheet.png') });
+  await sheet.getByRole('button', { name: '确认同步' }).click();
+  await expect.poll(() => toasts(host)).toEqual(['修改成功']);
+  await expect(sheet).toHaveCount(0);
+  await expect(total).not.toHaveText(`成交价¥ ${before}`);
+  const after = amount(await total.textContent()).replace('成交价', '');
+  expect(Number(after)).toBeLessThan(Number(before));
+
+  // The list's card was fetched again with the new total.
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(mine.getByTestId('order-total')).toContainText(`¥${after}`);
+  await mine.click();
+  await expect(page.getByTestId('order-detail-status')).toHaveText('待付款');
+
+  const number = (await page.getByTestId('order-number').textContent())!;
+  await page.getByTestId('order-detail-footer').getByText('复制').click();
+  await expect.poll(() => toasts(host)).toEqual(['修改成功', '已复制到粘贴板']);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(number);
+
+  await page.getByTestId('order-detail-bar').getByRole('button', { name: '确认收款' }).click();
+  const ways = page.locator('.bottom-select-sheet');
+  await ways.getByText('现金').click();
+  await ways.getByText('确认', { exact: true }).click();
+  await expect(page.getByTestId('order-detail-status')).toHaveText('待确认');
+  await expect(page.getByTestId('order-detail-bar').getByRole('button')).toHaveText(['取消订单', '确认订单']);
+  await expect(page.getByTestId('order-footer-row').last()).toHaveText('支付方式：现金');
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(cards(page)).toHaveCount(count - 1);
+});
+
 test('order list: cancelling with a reason of its own', async ({ page }) => {
   const host = await installScriptedHost(page);
   const count = await openUnpaidFromHome(page);

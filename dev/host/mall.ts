@@ -7,7 +7,7 @@ import { paramsMap } from './showPoster';
 const MALL_STORE_ID = 'MallStoreId';
 
 /** The double's answer to a control route, or null (with a notice) when it fails. */
-async function control(
+export async function control(
   host: HostCore,
   path: string,
   init?: RequestInit,
@@ -24,7 +24,7 @@ async function control(
 }
 
 /** {mallId, isDecoration} of the host's current mall. */
-async function currentMall(host: HostCore): Promise<{ mallId: string; isDecoration: boolean } | null> {
+export async function currentMall(host: HostCore): Promise<{ mallId: string; isDecoration: boolean } | null> {
   const cached = host.cache.get(host.cacheKey(MALL_STORE_ID, false));
   const query = typeof cached === 'string' && cached !== '' ? `?mallId=${encodeURIComponent(cached)}` : '';
   const entry = await control(host, `/__control/mall/hostEntry${query}`);

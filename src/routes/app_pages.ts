@@ -221,7 +221,16 @@ const routes: readonly AppRoute[] = [
     ),
     (mod, args) => new (mod.MallOrderListController as new (a: unknown) => object)(args),
   ),
-  placeholder('/mallOrderDetail', 'MallOrderDetailPage', 'MallOrderDetailController'),
+  screen(
+    '/mallOrderDetail',
+    'MallOrderDetailPage',
+    'MallOrderDetailController',
+    both(
+      () => import('../pages/shopping_mall/mall_order_detail/MallOrderDetailPage'),
+      () => import('../pages/shopping_mall/mall_order_detail/MallOrderDetailController'),
+    ),
+    (mod, args) => new (mod.MallOrderDetailController as new (a: unknown) => object)(args),
+  ),
   placeholder('/mallProductsBatch', 'MallProductsBatchPage', 'MallProductsBatchController'),
   placeholder(
     '/mallProductsBatchSettinMoq',

@@ -3,6 +3,7 @@
 import '../datePicker';
 import '../touchAndPaste';
 import '../mall';
+import '../mallOrder';
 import '../mallProductsShare';
 import '../pictures';
 import '../decoration';

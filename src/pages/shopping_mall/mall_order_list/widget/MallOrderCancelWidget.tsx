@@ -12,6 +12,7 @@ import { AssetImage } from '../../../../widget/image/AssetImage';
 import { Loading } from '../../../../widget/loading/Loading';
 import { closeOwnEntry } from '../../../../widget/overlay/useCloseOwnEntry';
 import { cancelOrder, getCancelReasons } from '../mallOrderApi';
+import { blurOnOutsideTap } from './sheetKeyboard';
 
 export const CANCEL_THROTTLE_MS = 2000;
 const OTHER_REASON_RULES = [new CustomizedLengthTextInputFormatter(50)];
@@ -118,15 +119,10 @@ export const MallOrderCancelWidget = observer(function MallOrderCancelWidget({
     onChange: state.setOtherReason,
     rules: OTHER_REASON_RULES,
   });
-  // A tap outside the text box closes the keyboard.
-  const blurText = (e: { target: EventTarget }) => {
-    const active = document.activeElement;
-    if (active instanceof HTMLTextAreaElement && e.target !== active) active.blur();
-  };
   return (
     <div
       data-testid="mall-order-cancel"
-      onPointerDown={blurText}
+      onPointerDown={blurOnOutsideTap}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 16px 12px' }}>
