@@ -28,13 +28,13 @@ const TILES: [string, string, string][] = [
   ['库存总日志', 'person', '/stockLogPage'],
 ];
 
+// Load every screen's code first, so entering a route is immediate; compiling them all takes a while.
 beforeEach(async () => {
-  // Load every screen's code first, so entering a route is immediate.
   await Promise.all(AppPages.routes.map((r) => r.prepare?.()));
   setHostBridge(new HostBridge({ post: () => {} }));
   Nav.reset();
   Nav.start(AppPages.routes, '/home', null);
-});
+}, 60_000);
 afterEach(() => Nav.reset());
 
 describe('HomeController.tiles', () => {

@@ -181,8 +181,12 @@ describe('mall home: switching, enabling, adding', () => {
   it('a switch keeps the choice with the host and reloads the statistics, not the malls', async () => {
     const { c } = await open(loaded, (c) => expect(c.listedGoodsCount).toBe(52));
     await vi.waitFor(() => expect(orderRequests()).toHaveLength(2));
+    // The sheet's code loads on its first opening; here it is compiled first, which a busy machine makes slow.
+    await Promise.all([
+      import('../../../widget/image/UIWidgets'),
+      import('../../../widget/bottom_select_sheet/BottomSelectSheet'),
+    ]);
     void c.onTapSwitchMall();
-    // The sheet's code loads on its first opening.
     await vi.waitFor(() => expect(kit.stack()).toEqual(['/home', '/shoppingMall', 'sheet']), {
       timeout: 5000,
     });
