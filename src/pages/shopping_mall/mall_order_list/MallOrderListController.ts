@@ -22,6 +22,8 @@ import { getMallInfo, queryOrderPage } from './mallOrderApi';
 export const ORDER_TAB_TITLES = ['全部', '待付款', '待确认', '待出库', '待收货', '已完成', '已取消'] as const;
 export const PAGE_SIZE = 20;
 export const SEARCH_DEBOUNCE_MS = 1000;
+/** The longest the first query waits for the host's user (its tenant), as requests wait for the headers. */
+const USER_WAIT_MS = 5000;
 
 /** The tab "已取消" lists the orders cancelled by the customer (5) and by the merchant (6). */
 const CANCELLED_TAB_STATUS = 5;
@@ -70,7 +72,7 @@ export class MallOrderListController {
   private readonly _args: MallOrderListArgs | null;
   private readonly _requests = new RequestScope();
   private readonly _debouncer = new DeBouncer(SEARCH_DEBOUNCE_MS);
-  /** The signed-in user: every query names the tenant, so none leaves before the host has answered. */
+  /** The signed-in user: every query names the tenant, so none leaves before the host has answered (≤ 5 s). */
   private _user: Promise<void> = Promise.resolve();
 
   constructor(args?: unknown) {
@@ -122,7 +124,10 @@ export class MallOrderListController {
   }
 
   onInit(): void {
-    this._user = CommonMethodChannel.nativeGetUserInfo(() => {});
+    this._user = Promise.race([
+      CommonMethodChannel.nativeGetUserInfo(() => {}),
+      new Promise<void>((resolve) => setTimeout(resolve, USER_WAIT_MS)),
+    ]);
     const args = this._args;
     if (args) {
       this.mallId = args.mallId;
@@ -139,15 +144,14 @@ export class MallOrderListController {
     this._debouncer.dispose();
   }
 
-  /** Opened by the host: its current mall, the headers, then the orders and the mall's store. */
+  /** Opened by the host: its current mall and the headers (asked side by side), then the orders and the store. */
   private async _startForHost(): Promise<void> {
-    if (this.mallId === '') {
-      const answer = await CommonMethodChannel.nativeGet({ type: NativeGetType.currentMallId });
-      if (this._requests.closed) return;
-      this._setMallId(idText(answer));
-    }
-    await CommonMethodChannel.nativeGetRequestHeader(() => {});
+    const [answer] = await Promise.all([
+      this.mallId === '' ? CommonMethodChannel.nativeGet({ type: NativeGetType.currentMallId }) : this.mallId,
+      CommonMethodChannel.nativeGetRequestHeader(() => {}),
+    ]);
     if (this._requests.closed) return;
+    this._setMallId(idText(answer));
     void this.orders.start('-1');
     void this._getMallInfo();
   }
