@@ -3,6 +3,7 @@ import { mallById, malls } from '../backend/seed/mall';
 import { type Backend, startBackend } from '../backend/server';
 import { HostCore } from './hostCore';
 import './mall';
+import './mallOrder';
 
 let backend: Backend;
 beforeAll(async () => {
@@ -55,6 +56,22 @@ describe('the played host for the mall screens', () => {
       isEnable: false,
       storeName: '鑫源百货(旗舰店)',
     });
+  });
+
+  it('"12" opens the newest unpaid order of its current mall, which has none in 湖墅', async () => {
+    const { host, ask } = connect();
+    expect(await ask('nativeGet', { type: '12' })).toEqual({
+      orderId: '1792000000000100003',
+      storeId: '1790000000000001001',
+    });
+    host.receive(
+      JSON.stringify({
+        id: 91,
+        method: 'nativeSaveCacheInfo',
+        arguments: { MallStoreId: HUSHU_MALL, ignoreUser: false },
+      }),
+    );
+    expect(await ask('nativeGet', { type: '12' })).toBeNull();
   });
 });
 

@@ -25,7 +25,7 @@ export async function control(
 }
 
 /** {mallId, isDecoration} of the host's current mall. */
-async function currentMall(host: HostCore): Promise<{ mallId: string; isDecoration: boolean } | null> {
+export async function currentMall(host: HostCore): Promise<{ mallId: string; isDecoration: boolean } | null> {
   const cached = host.cache.get(host.cacheKey(MALL_STORE_ID, false));
   const query = typeof cached === 'string' && cached !== '' ? `?mallId=${encodeURIComponent(cached)}` : '';
   const entry = await control(host, `/__control/mall/hostEntry${query}`);

@@ -274,8 +274,26 @@ const routes: readonly AppRoute[] = [
       () => import('../pages/shopping_mall/mall/MallController'),
     ),
   ),
-  placeholder('/mallOrderList', 'MallOrderListPage', 'MallOrderListController'),
-  placeholder('/mallOrderDetail', 'MallOrderDetailPage', 'MallOrderDetailController'),
+  screen(
+    '/mallOrderList',
+    'MallOrderListPage',
+    'MallOrderListController',
+    both(
+      () => import('../pages/shopping_mall/mall_order_list/MallOrderListPage'),
+      () => import('../pages/shopping_mall/mall_order_list/MallOrderListController'),
+    ),
+    (mod, args) => new (mod.MallOrderListController as new (a: unknown) => object)(args),
+  ),
+  screen(
+    '/mallOrderDetail',
+    'MallOrderDetailPage',
+    'MallOrderDetailController',
+    both(
+      () => import('../pages/shopping_mall/mall_order_detail/MallOrderDetailPage'),
+      () => import('../pages/shopping_mall/mall_order_detail/MallOrderDetailController'),
+    ),
+    (mod, args) => new (mod.MallOrderDetailController as new (a: unknown) => object)(args),
+  ),
   screen(
     '/mallProductsBatch',
     'MallProductsBatchPage',

@@ -49,6 +49,7 @@ describe('generateRepeatToken', () => {
     const token = MathUtil.generateRepeatToken();
     expect(token).toMatch(new RegExp(`^${prefix}_1717171717171_[A-Za-z0-9]{5}$`));
     expect(token.split('_')).toHaveLength(3);
+    expect(MathUtil.generateRepeatToken({ random: false })).toBe(`${prefix}_1717171717171`);
   });
 
   it('still gives a three-part token without a request id', () => {

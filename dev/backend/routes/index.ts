@@ -6,6 +6,7 @@ import { registerCouponDistributionRoutes } from './couponDistribution';
 import { registerDecorationRoutes } from './decoration';
 import { registerEchoRoutes } from './echo';
 import { registerMallRoutes } from './mall';
+import { registerMallOrderRoutes } from './mallOrder';
 import { registerMallSettingsRoutes } from './mallSettings';
 import { registerMembershipLevelRoutes } from './membershipLevel';
 import { registerPictureRoutes } from './pictures';
@@ -27,6 +28,7 @@ export function registerAllRoutes(router: Router, store: Store): void {
   registerBarcodeRoutes(router, store);
   registerMallRoutes(router, store);
   registerMallSettingsRoutes(router, store);
+  registerMallOrderRoutes(router, store);
   registerDecorationRoutes(router, store);
   registerValueAddedRoutes(router, store);
   registerCouponDistributionRoutes(router, store);

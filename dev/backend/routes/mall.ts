@@ -7,7 +7,6 @@ import {
   mallGoodsById,
   mallLabels,
   mallNeedsDecoration,
-  mallOrderCounts,
   mallParamPermissions,
   malls,
   paramPermissionById,
@@ -15,6 +14,7 @@ import {
   type SeedMallGoods,
 } from '../seed/mall';
 import { categoryTree, EXPAND_TYPES, expandList, MALL_SUPPLIERS, topCategoryOf } from '../seed/mallCatalogue';
+import { mallOrderCounts } from '../seed/mallOrder';
 import { mallRules } from '../seed/mallSettings';
 import type { Store } from '../store';
 import { type WireValue, w } from '../wire';
@@ -312,6 +312,8 @@ export function registerMallRoutes(router: Router, store: Store): void {
     { body: w.ordered({ id: w.id(), isEnable: w.bool() }) },
   );
 
+  // One mall's whole record: the base and customer settings read it, the order list opened by the host takes
+  // the mall's store from it.
   router.get(
     '/base/v1/mallInfo/getById',
     (req) => {

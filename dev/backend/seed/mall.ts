@@ -45,7 +45,7 @@ export interface SeedMall {
   customerInitLevelName: string;
 }
 
-/** Order counts of a mall's statistics by status. */
+/** Order counts of a mall's statistics by status (counted from its orders, seed/mallOrder.ts). */
 export interface SeedMallOrderCounts {
   waitPayOrderNum: number;
   waitOutOrderNum: number;
@@ -341,16 +341,6 @@ function seedMallGoods(store: Store): SeedMallGoods[] {
   ];
 }
 
-function seedOrderCounts(store: Store): Record<string, SeedMallOrderCounts> {
-  const [first, second, third] = seedMalls(store);
-  return {
-    // No badge, one digit, "99" and "99+".
-    [first!.id]: { waitPayOrderNum: 0, waitOutOrderNum: 7, waitReceiveOrderNum: 99, cancelOrderNum: 128 },
-    [second!.id]: { waitPayOrderNum: 2, waitOutOrderNum: 1, waitReceiveOrderNum: 0, cancelOrderNum: 3 },
-    [third!.id]: { waitPayOrderNum: 1, waitOutOrderNum: 0, waitReceiveOrderNum: 0, cancelOrderNum: 0 },
-  };
-}
-
 // ---- accessors: the live state (reset puts it back to the seed)
 
 /** Every mall of the shop, in seed order; malls added later come last. */
@@ -374,12 +364,6 @@ export function mallGoodsById(store: Store, mallGoodsId: string): SeedMallGoods 
 /** Every goods of every mall; filter by `mallId`. */
 export function mallGoods(store: Store): SeedMallGoods[] {
   return store.collection('mall.goods', () => seedMallGoods(store));
-}
-
-/** The order counts of a mall's statistics; zeros for a mall without orders. */
-export function mallOrderCounts(store: Store, mallId: string): SeedMallOrderCounts {
-  const all = store.collection('mall.orderCounts', () => seedOrderCounts(store));
-  return all[mallId] ?? { waitPayOrderNum: 0, waitOutOrderNum: 0, waitReceiveOrderNum: 0, cancelOrderNum: 0 };
 }
 
 /**

@@ -4,6 +4,7 @@ import '../datePicker';
 import '../touchAndPaste';
 import '../mall';
 import '../mallSettings';
+import '../mallOrder';
 import '../mallProductsShare';
 import '../pictures';
 import '../decoration';

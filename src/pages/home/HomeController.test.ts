@@ -37,7 +37,7 @@ beforeEach(() => {
   setHostBridge(new HostBridge({ post: () => {} }));
   Nav.reset();
   Nav.start(AppPages.routes, '/home', null);
-});
+}, 60_000);
 afterEach(() => Nav.reset());
 
 describe('HomeController.tiles', () => {

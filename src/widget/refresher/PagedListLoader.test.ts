@@ -183,6 +183,23 @@ describe('PagedListLoader, interleavings', () => {
     }
   });
 
+  it('a row changed in place keeps the page number and the footer; after close nothing changes', async () => {
+    const h = harness('shortPage', () => 4);
+    await Promise.all([h.list.refresh(), h.answer()]);
+    h.list.updateRows((rows) => rows.filter((r) => r.i !== 1));
+    expect(h.list.rows.map((r) => r.i)).toEqual([0, 2]);
+    expect(h.list.pageNo).toBe(1);
+    void h.list.loadMore();
+    expect(h.sent.at(-1)).toEqual({ q: 'a', pageNo: 2 });
+    await h.answer();
+    expect(h.list.noMore).toBe(true);
+    h.list.updateRows((rows) => rows.slice(1));
+    expect(h.list.noMore).toBe(true);
+    h.list.close();
+    h.list.updateRows(() => []);
+    expect(h.list.rows).toHaveLength(2);
+  });
+
   it('after close no reply changes anything, and nothing more is asked', async () => {
     const h = harness('pages', () => 10);
     void h.list.refresh();

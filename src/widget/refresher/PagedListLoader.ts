@@ -232,10 +232,11 @@ export class PagedListLoader<T> {
   }
 
   /**
-   * A change of the loaded rows made on the screen (a row inserted, removed or replaced), keeping the page
-   * count and the end: what the next page brings is appended after them.
+   * Changes the rows shown without asking for a page (one record fetched again: replaced in its place, or taken
+   * out). The page number, the footer and "no more" stay; after `close()` nothing changes.
    */
   updateRows(change: (rows: readonly T[]) => T[]): void {
+    if (this.closed) return;
     this.rows = change(this.rows);
   }
 

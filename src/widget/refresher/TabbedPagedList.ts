@@ -189,6 +189,11 @@ export class TabbedPagedList<T> {
     return this.shown?.loadMore() ?? Promise.resolve('none');
   }
 
+  /** Changes the rows of the selected tab without asking for a page (see `PagedListLoader.updateRows`). */
+  updateRows(change: (rows: readonly T[]) => T[]): void {
+    this.shown?.updateRows(change);
+  }
+
   /** Selects the tab of `key` as a tap would (loading it); an unknown or the selected key changes nothing. */
   select(key: string): Promise<IndicatorResult> {
     return this.tabs.select(key) ? this._switched() : Promise.resolve('none');

@@ -123,8 +123,8 @@ describe('mall home: grid', () => {
     expect(c.groups).toEqual([]);
     grant(ALL_CODES);
     await vi.waitFor(() => expect(c.groups).toHaveLength(3));
-    // 0, 7, 99 and 128 waiting orders.
-    expect(badges(c)).toEqual(['', '7', '99', '99+']);
+    // The seeded orders: 9 unpaid, 7 to ship, 99 shipped, 128 cancelled.
+    expect(badges(c)).toEqual(['9', '7', '99', '99+']);
   });
 });
 
@@ -154,7 +154,7 @@ describe('mall home: the current mall', () => {
     // The first counts were asked without a mall; they are asked again for the one now current.
     await vi.waitFor(() => expect(orderRequests()).toEqual(['', FLAGSHIP_MALL]));
     expect(goodsCountRequests()).toEqual([`/goods/v1/mallGoodsInfo/onMallGoodNum/${FLAGSHIP_MALL}`]);
-    await vi.waitFor(() => expect(badges(c)).toEqual(['', '7', '99', '99+']));
+    await vi.waitFor(() => expect(badges(c)).toEqual(['9', '7', '99', '99+']));
     expect(kit.stack()).toEqual(['/home', '/shoppingMall']);
   });
 
@@ -189,8 +189,12 @@ describe('mall home: switching, enabling, adding', () => {
   it('a switch keeps the choice with the host and reloads the statistics, not the malls', async () => {
     const { c } = await open(loaded, (c) => expect(c.listedGoodsCount).toBe(52));
     await vi.waitFor(() => expect(orderRequests()).toHaveLength(2));
+    // The sheet's code loads on its first opening; here it is compiled first, which a busy machine makes slow.
+    await Promise.all([
+      import('../../../widget/image/UIWidgets'),
+      import('../../../widget/bottom_select_sheet/BottomSelectSheet'),
+    ]);
     void c.onTapSwitchMall();
-    // The sheet's code loads on its first opening.
     await vi.waitFor(() => expect(kit.stack()).toEqual(['/home', '/shoppingMall', 'sheet']), {
       timeout: 5000,
     });
@@ -207,7 +211,7 @@ describe('mall home: switching, enabling, adding', () => {
 
   it('after a switch whose counts fail, no figure of the mall before is shown', async () => {
     const { c } = await open(loaded, (c) => expect(c.listedGoodsCount).toBe(52));
-    await vi.waitFor(() => expect(badges(c)).toEqual(['', '7', '99', '99+']));
+    await vi.waitFor(() => expect(badges(c)).toEqual(['9', '7', '99', '99+']));
     kit.backend.fault([
       { path: `/goods/v1/mallGoodsInfo/onMallGoodNum/${WANDA_MALL}`, code: 'B0001', message: '统计失败' },
       { path: '/order/v1/mallOrder/mallOrderStatistics', httpStatus: 500 },

@@ -6,6 +6,7 @@ import { parseJson, toJson } from '../../../../http/json';
 import type { BottomSelectBean } from '../../../../model/BottomSelectBean';
 import { Nav } from '../../../../platform/navigation/Nav';
 import { CommonMethodChannel } from '../../../../util/CommonMethodChannel';
+import { MathUtil } from '../../../../util/MathUtil';
 import { ObjectUtil } from '../../../../util/ObjectUtil';
 import { asMap } from '../../../../util/plainMap';
 import { RequestScope } from '../../../../util/RequestScope';
@@ -296,7 +297,5 @@ export class GiftRuleController {
 
 /** The editor's idempotency header: the request id's first part and the time; it stays in the shared headers. */
 function setRepeatToken(): void {
-  const http = HttpManager.instance();
-  const requestId = http.headerMap.request_id ?? '';
-  http.headerMap.repeatToken = `${requestId.split('_')[0]}_${Date.now()}`;
+  HttpManager.instance().headerMap.repeatToken = MathUtil.generateRepeatToken({ random: false });
 }
