@@ -73,9 +73,14 @@ export class Router {
       keys.push(k);
       return '([^/]+)';
     });
+    const pattern = new RegExp(`^${source}$`);
+    // Two features answering one endpoint would leave one of them dead; say so at start-up.
+    if (this.routes.some((r) => r.method === method.toUpperCase() && r.pattern.source === pattern.source)) {
+      throw new Error(`${method.toUpperCase()} ${path} is registered twice`);
+    }
     this.routes.push({
       method: method.toUpperCase(),
-      pattern: new RegExp(`^${source}$`),
+      pattern,
       keys,
       handler,
       wire,
