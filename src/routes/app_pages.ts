@@ -137,7 +137,15 @@ const routes: readonly AppRoute[] = [
   placeholder('/useLimit', 'UseLimitPage', 'UseLimitController'),
   placeholder('/giftRule', 'GiftRulePage', 'GiftRuleController'),
   placeholder('/supplierBill', 'SupplierBillPage', 'SupplierBillController'),
-  placeholder('/limitedTimeDiscount', 'LimitedTimeDiscountPage', 'LimitedTimeDiscountController'),
+  screen(
+    '/limitedTimeDiscount',
+    'LimitedTimeDiscountPage',
+    'LimitedTimeDiscountController',
+    both(
+      () => import('../pages/limited_discount/limited_discount_list/LimitedTimeDiscountPage'),
+      () => import('../pages/limited_discount/limited_discount_list/LimitedTimeDiscountController'),
+    ),
+  ),
   placeholder('/setupDiscount', 'SetupDiscountPage', 'SetupDiscountController'),
   placeholder('/discountSetting', 'DiscountSettingPage', 'DiscountSettingController'),
   placeholder('/upgradeProgress', 'UpgradeProgressPage', 'UpgradeProgressController'),

@@ -188,3 +188,24 @@ export class CustomTextInputFormatter implements TextInputRule {
     return f.points || f.integer || f.decimals ? oldValue : newValue;
   }
 }
+
+const RATE_RULES: readonly TextInputRule[] = [
+  new CustomizedTextInputFormatter(/[0-9]/),
+  new CustomizedLengthTextInputFormatter(2),
+];
+const PRICE_RULES: readonly TextInputRule[] = [
+  new CustomizedTextInputFormatter(/[0-9.]/),
+  new CustomTextInputFormatter(),
+];
+
+/**
+ * A discount given as a rate or as a price, by the field's mode: mode 0 (a rate in percent) takes digits only,
+ * at most two; any other mode (a promotional price) takes digits and "." under the amount rule.
+ */
+export class DiscountValueInputFormatter implements TextInputRule {
+  constructor(readonly mode: number) {}
+
+  formatEditUpdate(oldValue: EditingValue, newValue: EditingValue): EditingValue {
+    return applyInputRules(this.mode === 0 ? RATE_RULES : PRICE_RULES, oldValue, newValue);
+  }
+}

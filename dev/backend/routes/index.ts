@@ -2,7 +2,9 @@ import type { Router } from '../router';
 import type { Store } from '../store';
 import { registerBarcodeRoutes } from './barcode';
 import { registerEchoRoutes } from './echo';
+import { registerLimitedDiscountRoutes } from './limitedDiscount';
 import { registerPictureRoutes } from './pictures';
+import { registerStoreRoutes } from './store';
 import { registerTouchAndPasteRoutes } from './touchAndPaste';
 import { registerTouchAndPasteAiRoutes } from './touchAndPasteAi';
 import { registerTouchAndPasteFeatureRoutes } from './touchAndPasteFeature';
@@ -17,4 +19,6 @@ export function registerAllRoutes(router: Router, store: Store): void {
   registerTouchAndPasteAiRoutes(router);
   registerTouchAndPasteStoreRoutes(router, store);
   registerBarcodeRoutes(router, store);
+  registerStoreRoutes(router, store);
+  registerLimitedDiscountRoutes(router, store);
 }

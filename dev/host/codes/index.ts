@@ -4,3 +4,4 @@ import '../datePicker';
 import '../touchAndPaste';
 import '../mallProductsShare';
 import '../pictures';
+import '../limitedDiscount';

@@ -23,6 +23,7 @@ import { TotalDataWidget } from '../../widget/total_data/TotalDataWidget';
 import { TextSwitchWidget } from '../appreciation_serve/function_setting/widget/text_switch_widget/TextSwitchWidget';
 import { CustomerFiltTimeWidget } from '../customer_operation/customer_upgrade/widget/customer_filt_time_widget/CustomerFiltTimeWidget';
 import { RulesRadioWidget } from '../membership_level/promotion_demotion_rules/widget/rules_radio_widget/RulesRadioWidget';
+import { DiscountGallerySection } from './DiscountGallerySection';
 import { EditorKitGallerySection } from './EditorKitGallerySection';
 import { GalleryRefresher, LongListPage } from './GalleryLists';
 import { ListMechanismsGallerySection } from './ListMechanismsGallerySection';
@@ -150,6 +151,10 @@ function Gallery() {
         >
           我知道了
         </Btn>
+      </Section>
+
+      <Section title="BatchSettingDiscountDialog / 折扣或促销价输入">
+        <DiscountGallerySection />
       </Section>
 
       <Section title="Loading / LoadingDialog">

@@ -6,7 +6,7 @@ import { BottomSheetButton } from '../bottom_select_sheet/BottomSheetButton';
 import { CloseIcon } from '../bottom_select_sheet/SheetIcons';
 import { UIWidgets } from '../image/UIWidgets';
 import type { BottomSheetOptions } from '../overlay/BottomSheetFrame';
-import { useCloseOwnEntry } from '../overlay/useCloseOwnEntry';
+import { type CloseOwnEntry, useCloseOwnEntry } from '../overlay/useCloseOwnEntry';
 import { applySearchMulti, applySearchSingle, resetFiltGroups, searchBeansOf } from './BottomFiltLogic';
 import { SizerItemWidget } from './SizerItemWidget';
 
@@ -171,10 +171,16 @@ export function BottomFiltWidget({
   );
 }
 
-/** Opens the filter sheet from the bottom: white, top corners rounded by 20 (or the screen's radius). */
+/**
+ * Opens the filter sheet from the bottom: white, top corners rounded by 20 (or the screen's radius). The
+ * props may be built with the sheet's own close function, for "查询" and the close icon.
+ */
 export function showBottomFiltSheet(
-  props: BottomFiltWidgetProps,
+  props: BottomFiltWidgetProps | ((close: CloseOwnEntry) => BottomFiltWidgetProps),
   opts: BottomSheetOptions = {},
 ): Promise<unknown> {
-  return UIWidgets.kBottomSheet(<BottomFiltWidget {...props} />, { radius: 20, ...opts });
+  return UIWidgets.kBottomSheet(
+    (close) => <BottomFiltWidget {...(typeof props === 'function' ? props(close) : props)} />,
+    { radius: 20, ...opts },
+  );
 }

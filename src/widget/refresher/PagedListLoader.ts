@@ -20,6 +20,11 @@ export interface PageData<T> {
   rows: T[];
   /** The reply's page count, where the back end sends one (used by the end rule "pages"). */
   pages?: number | null;
+  /**
+   * How many records the reply held, where `rows` leaves out some that cannot be read: the end rules count
+   * these, so a skipped record does not end the list.
+   */
+  received?: number;
 }
 
 /**
@@ -209,6 +214,17 @@ export class PagedListLoader<T> {
     this._empty();
   }
 
+  /**
+   * Takes the rows that `match` out (a record deleted from the list's screen), without asking anything and
+   * leaving the page number as it is. Gives how many went.
+   */
+  removeWhere(match: (row: T) => boolean): number {
+    const kept = this.rows.filter((r) => !match(r));
+    const removed = this.rows.length - kept.length;
+    if (removed > 0) this.rows = kept;
+    return removed;
+  }
+
   /** Both send on one lane of one scope, so each would abort the other's requests. */
   sharesLaneWith(other: PagedListLoader<unknown>): boolean {
     return other._scope === this._scope && other._lane === this._lane;
@@ -327,7 +343,7 @@ export class PagedListLoader<T> {
   }
 
   private _isEnd(pageNo: number, page: PageData<T>): boolean {
-    const count = page.rows.length;
+    const count = page.received ?? page.rows.length;
     if (count === 0) return true;
     switch (this._options.end) {
       case 'emptyPage':
