@@ -117,6 +117,8 @@ const loadAiEditors = both(
 
 /** The barcode mode screen and its purchase-price rule share one chunk. */
 const loadCodeSetting = () => import('../pages/code_setting/CodeSettingScreens');
+/** The discount set-up and its per-goods setting share one chunk. */
+const loadDiscountSetup = () => import('../pages/limited_discount/LimitedDiscountSetupScreens');
 /** The custom barcode rules and their segment editor share one chunk. */
 const loadCustomCodeSetting = () => import('../pages/code_setting/CustomCodeSettingScreens');
 
@@ -146,8 +148,21 @@ const routes: readonly AppRoute[] = [
       () => import('../pages/limited_discount/limited_discount_list/LimitedTimeDiscountController'),
     ),
   ),
-  placeholder('/setupDiscount', 'SetupDiscountPage', 'SetupDiscountController'),
-  placeholder('/discountSetting', 'DiscountSettingPage', 'DiscountSettingController'),
+  screen(
+    '/setupDiscount',
+    'SetupDiscountPage',
+    'SetupDiscountController',
+    loadDiscountSetup,
+    (mod, args) => new (mod.SetupDiscountController as new (a: unknown) => object)(args),
+  ),
+  screen(
+    '/discountSetting',
+    'DiscountSettingPage',
+    'DiscountSettingController',
+    loadDiscountSetup,
+    // The set-up's own activity record, by reference.
+    (mod, args) => new (mod.DiscountSettingController as new (a: unknown) => object)(args),
+  ),
   placeholder('/upgradeProgress', 'UpgradeProgressPage', 'UpgradeProgressController'),
   placeholder('/customerOperation', 'CustomerOperationPage', 'CustomerOperationController'),
   placeholder('/customerUpgrade', 'CustomerUpgradePage', 'CustomerUpgradeController'),

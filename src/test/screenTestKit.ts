@@ -32,6 +32,8 @@ export interface SentRequest {
   query: URLSearchParams;
   /** A text body read as JSON without loss (19-digit ids stay bigints), else as sent; null without one. */
   body: unknown;
+  /** The request headers as sent. */
+  headers: Headers;
 }
 
 export interface ScreenTestKit {
@@ -161,6 +163,7 @@ export function screenTestKit(options: ScreenTestKitOptions): ScreenTestKit {
         path: url.pathname,
         query: url.searchParams,
         body: bodyOf(init),
+        headers: new Headers(init?.headers ?? request?.headers),
       });
       return original(input, init);
     };

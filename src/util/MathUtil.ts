@@ -26,12 +26,12 @@ export class MathUtil {
     return out;
   }
 
-  /** "<request_id before its first _>_<epoch ms>_<5 random characters>". */
-  static generateRepeatToken(): string {
+  /** "<request_id before its first _>_<epoch ms>_<`length` random characters>". */
+  static generateRepeatToken(length = 5): string {
     const requestId = HttpManager.instance().headerMap.request_id;
     // The host always sends a request id; without one a random prefix still keeps tokens apart.
     const prefix = requestId ? requestId.split('_')[0] : MathUtil.generateRandomString(11);
-    return `${prefix}_${Date.now()}_${MathUtil.generateRandomString(5)}`;
+    return `${prefix}_${Date.now()}_${MathUtil.generateRandomString(length)}`;
   }
 
   /** One map per "goodsId", at the place of its first occurrence, holding the last map seen for it. */

@@ -21,10 +21,7 @@ export interface GoodsPrice {
   price: string | null;
 }
 
-/**
- * The goods' price groups: one, two or three by the goods' place; the sixth goods has no wholesale price.
- * `groups` replaces the table for tests (a group dropped or added since an activity was saved).
- */
+/** The goods' price groups: one, two or three by the goods' place; the sixth goods has no wholesale price. */
 export function goodsPrices(goods: GoodsRow, index: number): GoodsPrice[] {
   const count = (index % 3) + 1;
   const prices = [goods.retailPrice, goods.memberPrice, index === 5 ? null : wholesale(goods.costPrice)];

@@ -3,8 +3,9 @@
 // state tabs over one row list, the card's row of operation buttons, the floating add button and the delete
 // confirmation.
 import type { CSSProperties, ReactNode } from 'react';
-import { Nav, type OverlayOwner } from '../../platform/navigation/Nav';
+import type { OverlayOwner } from '../../platform/navigation/Nav';
 import { ObjectUtil } from '../../util/ObjectUtil';
+import { askConfirm } from '../dialog/askConfirm';
 import { NoDataPage } from '../empty/NoDataPage';
 import { AssetImage } from '../image/AssetImage';
 import type { TabItem } from '../refresher/TabSelection';
@@ -152,28 +153,14 @@ export function ActivityAddButton({ text, onTap }: { text: string; onTap: () => 
  * "确认删除？" over `owner`; "确定" closes the dialog at once and runs `onConfirm` (which does not wait for
  * the reply). Completes when the dialog has closed (or did not open).
  */
-export function confirmActivityDelete(owner: OverlayOwner, onConfirm: () => void): Promise<unknown> {
-  return Nav.openFor(
-    owner,
-    () => import('../dialog/SimpleTextDialog'),
-    ({ showSimpleTextDialog }) => {
-      let answered = false;
-      const answer = (confirmed: boolean) => {
-        if (answered) return;
-        answered = true;
-        Nav.back();
-        if (confirmed) onConfirm();
-      };
-      return showSimpleTextDialog({
-        title: '确认删除？',
-        content: '删除后活动将失效',
-        cancelText: '取消',
-        confirmText: '确定',
-        confirmColor: 0xff7468f2,
-        width: 300,
-        onCancel: () => answer(false),
-        onConfirm: () => answer(true),
-      });
-    },
-  );
+export async function confirmActivityDelete(owner: OverlayOwner, onConfirm: () => void): Promise<void> {
+  const yes = await askConfirm(owner, {
+    title: '确认删除？',
+    content: '删除后活动将失效',
+    cancelText: '取消',
+    confirmText: '确定',
+    confirmColor: 0xff7468f2,
+    width: 300,
+  });
+  if (yes) onConfirm();
 }

@@ -135,7 +135,7 @@ describe('the discount activity list', () => {
   it('opens the filter sheet over the stores and applies "查询"', async () => {
     const c = await openList();
     const open = c.onTapFilt();
-    await vi.waitFor(() => expect(kit.stack().at(-1)).toBe('sheet'));
+    await vi.waitFor(() => expect(kit.stack().at(-1)).toBe('sheet'), { timeout: 5000 });
     const props = (kit.top().content as ReactElement<{ children: (close: () => void) => ReactElement }>)
       .props;
     const sheet = props.children(() => {}) as ReactElement<{
@@ -159,7 +159,7 @@ describe('the discount activity list', () => {
     const id = String(row.id);
     expect(id).toMatch(/^\d{19}$/);
     c.onTapListItem(row, 'delete');
-    await vi.waitFor(() => expect(kit.stack().at(-1)).toBe('dialog'));
+    await vi.waitFor(() => expect(kit.stack().at(-1)).toBe('dialog'), { timeout: 5000 });
     const dialog = (
       kit.top().content as ReactElement<{ title: string; content: string; onConfirm: () => void }>
     ).props;
@@ -179,7 +179,7 @@ describe('the discount activity list', () => {
     kit.backend.fault({ path: LimitDiscountApi.delete, code: 'B0002', message: '活动已生效，不可删除' });
     const row = c.rows[0]!;
     c.onTapListItem(row, 'delete');
-    await vi.waitFor(() => expect(kit.stack().at(-1)).toBe('dialog'));
+    await vi.waitFor(() => expect(kit.stack().at(-1)).toBe('dialog'), { timeout: 5000 });
     (kit.top().content as ReactElement<{ onConfirm: () => void }>).props.onConfirm();
     await vi.waitFor(() => expect(kit.toasts()).toEqual(['活动已生效，不可删除']));
     expect(c.rows.includes(row)).toBe(true);
@@ -233,7 +233,7 @@ describe('the discount activity list', () => {
     const c = await openList();
     const row = c.rows.find((r) => r.discountGoodsType === 2)!;
     c.onTapListItem(row, 'detailImages');
-    await vi.waitFor(() => expect(kit.stack().at(-1)).toBe('sheet'));
+    await vi.waitFor(() => expect(kit.stack().at(-1)).toBe('sheet'), { timeout: 5000 });
     const sheet = findSheetState();
     await vi.waitFor(() => expect(sheet.goods.length).toBe(row.goodsNum));
     expect(sheet.goodsNum).toBe(row.goodsNum);

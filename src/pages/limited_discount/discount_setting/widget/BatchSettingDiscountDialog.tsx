@@ -79,6 +79,8 @@ export function BatchSettingDiscountDialog({
 }
 
 /** Opens the dialog as a navigator entry; completes when the caller's action has closed it. */
-export function showBatchSettingDiscountDialog(props: BatchSettingDiscountDialogProps): Promise<unknown> {
-  return Nav.dialog(<BatchSettingDiscountDialog {...props} />);
+export function showBatchSettingDiscountDialog<T = unknown>(
+  props: BatchSettingDiscountDialogProps,
+): Promise<T | undefined> {
+  return Nav.dialog<T>(<BatchSettingDiscountDialog {...props} />);
 }
