@@ -9,8 +9,9 @@ import { parseJson } from '../../../http/json';
 import { BottomSelectBean } from '../../../model/BottomSelectBean';
 import { Nav } from '../../../platform/navigation/Nav';
 import { screenTestKit } from '../../../test/screenTestKit';
+import { dayYearsFrom } from '../../../util/DateTimeUtil';
 import { LimitDiscountApi } from '../api';
-import { NO_PERIOD_TEXT, SetupDiscountController, yearsFrom } from './SetupDiscountController';
+import { NO_PERIOD_TEXT, SetupDiscountController } from './SetupDiscountController';
 
 const settingArgs: unknown[] = [];
 
@@ -297,7 +298,7 @@ describe('a new discount activity', () => {
     await c.selectTime();
     const params = parseJson(kit.gets('2')[0]!.params as string);
     expect(params).toEqual({ startTime: '', endTime: '', maxTime: max, minTime: min, beginFromToday: true });
-    expect(yearsFrom(new Date(`${today}T10:00:00`), 3)).toBe(max);
+    expect(dayYearsFrom(new Date(`${today}T10:00:00`), 3)).toBe(max);
   });
 
   it('asks for the period before the goods and the discount', async () => {

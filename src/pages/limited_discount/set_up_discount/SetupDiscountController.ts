@@ -1,12 +1,12 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { NativeGetType } from '../../../constant/HostTypeCodes';
 import { NOT_LOADED_MESSAGE } from '../../../constant/NotLoadedMessage';
 import type { BaseResponse } from '../../../http/BaseResponse';
 import { HttpManager } from '../../../http/HttpManager';
-import { toJson } from '../../../http/json';
 import { searchOperationStores, storeRecords } from '../../../http/storeApi';
+import { ActivityStoreOptions, type StoreMarking } from '../../../model/ActivityStoreOptions';
 import { BottomSelectBean } from '../../../model/BottomSelectBean';
 import { Nav } from '../../../platform/navigation/Nav';
+import { pickActivityPeriod } from '../../../util/activityPeriod';
 import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
 import { parseDecimal } from '../../../util/decimalText';
 import { MathUtil } from '../../../util/MathUtil';
@@ -75,13 +75,6 @@ function dayOptions(repeatType: number): BottomSelectBean[] {
   ];
 }
 
-/** A calendar date `years` away from `today` as "yyyy-MM-dd": 29 February of a common year is 1 March. */
-export function yearsFrom(today: Date, years: number): string {
-  const d = new Date(today.getFullYear() + years, today.getMonth(), today.getDate());
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
-
 /** One picture per goods: the "picUrl" of each goods' first row, in the order the goods first occur. */
 function picturesOf(rows: readonly DiscountGoodsRow[]): string[] {
   const seen = new Set<string>();
@@ -104,10 +97,8 @@ export class SetupDiscountController {
   /** The name field's text. */
   nameText = '';
   nameIndex = 0;
-  /** "全部" (index -1) and the user's stores; the sheet marks these very options. */
-  storeOptions: BottomSelectBean[] = [];
-  storeText = '全部门店';
-  allStoreIds: string[] = [];
+  /** "全部" and the user's stores, with the row's label. */
+  readonly stores = new ActivityStoreOptions();
   timeText = NO_PERIOD_TEXT;
   audienceText = '请选择适用人群';
   repeatDayText = CHOOSE;
@@ -145,7 +136,7 @@ export class SetupDiscountController {
       {
         discountBean: false,
         repeatTypeOptions: false,
-        storeOptions: observableRef,
+        stores: false,
         memberLevelOptions: observableRef,
         repeatDayOptions: observableRef,
         selectedRepeatType: observableRef,
@@ -157,6 +148,14 @@ export class SetupDiscountController {
       },
       { autoBind: true },
     );
+  }
+
+  get storeOptions(): BottomSelectBean[] {
+    return this.stores.options;
+  }
+
+  get storeText(): string {
+    return this.stores.label;
   }
 
   get isEdit(): boolean {
@@ -285,34 +284,19 @@ export class SetupDiscountController {
 
   private _takeStores(res: BaseResponse): void {
     if (!res.isSuccess) return;
-    const stores = storeRecords(res.data);
-    this.allStoreIds = stores.map((s) => s.id);
-    this.storeOptions = [
-      new BottomSelectBean({ index: -1, subtitle: '全部', id: '' }),
-      ...stores.map((s, i) => new BottomSelectBean({ index: i, subtitle: s.name, id: s.id })),
-    ];
+    this.stores.take(storeRecords(res.data));
     this._configStoreItemSelected();
   }
 
   /** Marks the store options from the activity's stores; whichever of detail and stores comes last decides. */
   private _configStoreItemSelected(): void {
-    if (this.storeOptions.length === 0) return;
-    const ids = this.discountBean.storeIds;
-    if (ObjectUtil.isEmptyObject(ids)) {
-      for (const o of this.storeOptions) o.isSelected = true;
-      this.discountBean.storeIds = [...this.allStoreIds];
-      return;
-    }
-    this._markStores(new Set((ids as unknown[]).map(text)));
+    this._takeMarking(this.stores.mark(this.discountBean.storeIds));
   }
 
-  private _markStores(chosen: ReadonlySet<string>): void {
-    const stores = this.storeOptions.filter((o) => o.id !== '');
-    for (const o of stores) o.isSelected = chosen.has(o.id);
-    const all = stores.every((o) => o.isSelected);
-    for (const o of this.storeOptions) if (o.id === '') o.isSelected = all;
-    this.discountBean.isAllStores = all;
-    this.storeText = all ? '全部门店' : '部分门店';
+  private _takeMarking(marking: StoreMarking | null): void {
+    if (!marking) return;
+    this.discountBean.storeIds = marking.storeIds;
+    if (marking.all !== null) this.discountBean.isAllStores = marking.all;
   }
 
   // ---- stores
@@ -322,10 +306,11 @@ export class SetupDiscountController {
     const ids = this.discountBean.storeIds;
     if (!ObjectUtil.isEmptyObject(ids)) {
       const chosen = new Set((ids as unknown[]).map(text));
-      const all = chosen.size === this.allStoreIds.length && this.allStoreIds.every((id) => chosen.has(id));
+      const allIds = this.stores.allStoreIds;
+      const all = chosen.size === allIds.length && allIds.every((id) => chosen.has(id));
       for (const o of this.storeOptions) o.isSelected = all || chosen.has(o.id);
     }
-    for (const o of this.storeOptions) o.isShow = true;
+    this.stores.showAll();
     return openMultiselectSheet(this, {
       title: '适用门店',
       showSearch: true,
@@ -345,9 +330,8 @@ export class SetupDiscountController {
 
   /** The stores confirmed in the sheet: their ids (never empty, "全部" gives every store's). */
   chooseStores(selected: readonly BottomSelectBean[]): void {
-    const ids = [...new Set(selected.map((o) => o.id).filter((id) => id !== ''))];
-    this.discountBean.storeIds = ids;
-    this._markStores(new Set(ids));
+    const ids = ActivityStoreOptions.idsOf(selected);
+    this._takeMarking(this.stores.mark(ids));
     void this.filterGoodsByStore(ids, this.discountBean.discountGoodsRefs ?? []);
   }
 
@@ -541,20 +525,9 @@ export class SetupDiscountController {
   // ---- period, name, discount
 
   async selectTime(): Promise<void> {
-    const today = new Date();
-    const answer = await CommonMethodChannel.nativeGet({
-      type: NativeGetType.dateRangePicker,
-      params: toJson({
-        startTime: this.discountBean.beginTime,
-        endTime: this.discountBean.endTime,
-        maxTime: yearsFrom(today, 3),
-        minTime: yearsFrom(today, -3),
-        beginFromToday: true,
-      }),
-    });
-    const map = asMap(answer);
-    if (this._closed || !map) return;
-    this._takePeriod(text(map.startTime), text(map.endTime));
+    const period = await pickActivityPeriod(this.discountBean.beginTime, this.discountBean.endTime);
+    if (this._closed || !period) return;
+    this._takePeriod(period.startTime, period.endTime);
   }
 
   private _takePeriod(start: string, end: string): void {
