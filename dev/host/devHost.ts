@@ -1,6 +1,7 @@
 // The dev host page: frames the module like the app's web view and plays the host over the bridge.
 import './codes';
 import { costPriceFlush, costPriceFlushLabel, setCostPriceFlush } from './barcode';
+import { earliestDateLabel, toggleEarliestDate } from './cashback';
 import { type HostConfig, HostCore, type HostEvent } from './hostCore';
 import { emitKeyboard } from './keyboard';
 
@@ -137,6 +138,10 @@ function start(config: HostConfig): void {
       setCostPriceFlush(core, costPriceFlush(core) !== '1');
       el('cost-price-flush').textContent = costPriceFlushLabel(core);
     },
+    // nativeGet "21": the earliest date the user may see, no limit or three months back.
+    earliestDate: () => {
+      el('earliest-date').textContent = toggleEarliestDate(core);
+    },
     clearLog: () => {
       core.clearRecords();
       logList.replaceChildren();
@@ -151,6 +156,7 @@ function start(config: HostConfig): void {
   });
 
   el('cost-price-flush').textContent = costPriceFlushLabel(core);
+  el('earliest-date').textContent = earliestDateLabel(core);
   screen.append(toasts);
   open(new URLSearchParams(location.search).get('route') ?? '/home');
 }

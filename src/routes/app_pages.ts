@@ -117,6 +117,8 @@ const loadAiEditors = both(
 
 /** The barcode mode screen and its purchase-price rule share one chunk. */
 const loadCodeSetting = () => import('../pages/code_setting/CodeSettingScreens');
+/** The cashback list, set-up and records share one chunk. */
+const loadCashback = () => import('../pages/consumer_cashback/CashbackScreens');
 /** The discount set-up and its per-goods setting share one chunk. */
 const loadDiscountSetup = () => import('../pages/limited_discount/LimitedDiscountSetupScreens');
 /** The custom barcode rules and their segment editor share one chunk. */
@@ -468,9 +470,16 @@ const routes: readonly AppRoute[] = [
     'TouchAndPasteUpdateWechatMomentsController',
     loadAiEditors,
   ),
-  placeholder('/consumerCashback', 'CashbackListPage', 'CashbackListController'),
-  placeholder('/consumerCashbackSetup', 'CashbackSetupPage', 'CashbackSetupController'),
-  placeholder('/consumerCashbackRecord', 'CashbackRecordPage', 'CashbackRecordController'),
+  screen('/consumerCashback', 'CashbackListPage', 'CashbackListController', loadCashback),
+  screen(
+    '/consumerCashbackSetup',
+    'CashbackSetupPage',
+    'CashbackSetupController',
+    loadCashback,
+    // The launcher opens it without arguments: a new activity without a callback.
+    (mod, args) => new (mod.CashbackSetupController as new (a: unknown) => object)(args),
+  ),
+  screen('/consumerCashbackRecord', 'CashbackRecordPage', 'CashbackRecordController', loadCashback),
   placeholder('/stockLogPage', 'StockLogPage', 'StockLogController'),
 ];
 

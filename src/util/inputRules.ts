@@ -189,13 +189,21 @@ export class CustomTextInputFormatter implements TextInputRule {
   }
 }
 
+/** An amount typed as digits and ".": six digits before the point and two after it. */
+export const AMOUNT_RULES: readonly TextInputRule[] = [
+  new CustomizedTextInputFormatter(/[0-9.]/),
+  new CustomTextInputFormatter(),
+];
+
+/** A whole amount of up to six digits (a percentage, say). */
+export const WHOLE_AMOUNT_RULES: readonly TextInputRule[] = [
+  new CustomizedTextInputFormatter(/[0-9]/),
+  new CustomTextInputFormatter(),
+];
+
 const RATE_RULES: readonly TextInputRule[] = [
   new CustomizedTextInputFormatter(/[0-9]/),
   new CustomizedLengthTextInputFormatter(2),
-];
-const PRICE_RULES: readonly TextInputRule[] = [
-  new CustomizedTextInputFormatter(/[0-9.]/),
-  new CustomTextInputFormatter(),
 ];
 
 /**
@@ -206,6 +214,6 @@ export class DiscountValueInputFormatter implements TextInputRule {
   constructor(readonly mode: number) {}
 
   formatEditUpdate(oldValue: EditingValue, newValue: EditingValue): EditingValue {
-    return applyInputRules(this.mode === 0 ? RATE_RULES : PRICE_RULES, oldValue, newValue);
+    return applyInputRules(this.mode === 0 ? RATE_RULES : AMOUNT_RULES, oldValue, newValue);
   }
 }

@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import type { Store } from '../store';
 import { registerBarcodeRoutes } from './barcode';
+import { registerCashbackRoutes } from './cashback';
 import { registerEchoRoutes } from './echo';
 import { registerLimitedDiscountRoutes } from './limitedDiscount';
 import { registerPictureRoutes } from './pictures';
@@ -21,4 +22,5 @@ export function registerAllRoutes(router: Router, store: Store): void {
   registerBarcodeRoutes(router, store);
   registerStoreRoutes(router, store);
   registerLimitedDiscountRoutes(router, store);
+  registerCashbackRoutes(router, store);
 }

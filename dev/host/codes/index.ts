@@ -5,3 +5,4 @@ import '../touchAndPaste';
 import '../mallProductsShare';
 import '../pictures';
 import '../limitedDiscount';
+import '../cashback';

@@ -3,8 +3,12 @@
 // state tabs over one row list, the card's row of operation buttons, the floating add button and the delete
 // confirmation.
 import type { CSSProperties, ReactNode } from 'react';
+import type { ActivityStoreOptions } from '../../model/ActivityStoreOptions';
+import type { BottomSelectBean } from '../../model/BottomSelectBean';
 import type { OverlayOwner } from '../../platform/navigation/Nav';
+import { CommonMethodChannel } from '../../util/CommonMethodChannel';
 import { ObjectUtil } from '../../util/ObjectUtil';
+import { openMultiselectSheet } from '../bottom_select_sheet/choiceSheets';
 import { askConfirm } from '../dialog/askConfirm';
 import { NoDataPage } from '../empty/NoDataPage';
 import { AssetImage } from '../image/AssetImage';
@@ -163,4 +167,56 @@ export async function confirmActivityDelete(owner: OverlayOwner, onConfirm: () =
     width: 300,
   });
   if (yes) onConfirm();
+}
+
+/** The set-up forms' "保存": a bar 40 high with round ends, 20 from the sides, above the bottom inset. */
+export function ActivitySaveButton({ onTap }: { onTap: () => void }) {
+  return (
+    <div style={{ flexShrink: 0, padding: '8px 20px max(10px, env(safe-area-inset-bottom))' }}>
+      <button
+        type="button"
+        onClick={onTap}
+        style={{
+          width: '100%',
+          height: 40,
+          border: 'none',
+          borderRadius: 20,
+          background: ACCENT,
+          color: '#ffffff',
+          fontSize: 16,
+          fontFamily: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        保存
+      </button>
+    </div>
+  );
+}
+
+/**
+ * "适用门店" over `owner`: the set-ups' store sheet, 0.7 of the screen high, searched by name, counting the
+ * chosen rows with "全部" linked to the others. "确定" without a row says "请选择门店"; with rows it closes and
+ * hands them over.
+ */
+export function openActivityStoreSheet(
+  owner: OverlayOwner,
+  stores: ActivityStoreOptions,
+  onConfirm: (selected: BottomSelectBean[]) => void,
+): Promise<unknown> {
+  return openMultiselectSheet(owner, {
+    title: '适用门店',
+    showSearch: true,
+    searchHint: '请输入门店名称',
+    items: stores.options,
+    height: window.innerHeight * 0.7,
+    selectedLabel: '已选门店',
+    showCount: true,
+    linkAll: true,
+    onConfirmEmpty: () => CommonMethodChannel.showToast('请选择门店'),
+    onConfirm: (selected, close) => {
+      close();
+      onConfirm(selected);
+    },
+  });
 }

@@ -15,6 +15,7 @@ import { asMap, isPlainMap } from '../../../util/plainMap';
 import { RequestScope } from '../../../util/RequestScope';
 import { Throttler } from '../../../util/Throttler';
 import { TypeConvertUtil } from '../../../util/TypeConvertUtil';
+import { openActivityStoreSheet } from '../../../widget/activity_list/ActivityList';
 import {
   openActionSheet,
   openMultiselectSheet,
@@ -311,21 +312,7 @@ export class SetupDiscountController {
       for (const o of this.storeOptions) o.isSelected = all || chosen.has(o.id);
     }
     this.stores.showAll();
-    return openMultiselectSheet(this, {
-      title: '适用门店',
-      showSearch: true,
-      searchHint: '请输入门店名称',
-      items: this.storeOptions,
-      height: window.innerHeight * 0.7,
-      selectedLabel: '已选门店',
-      showCount: true,
-      linkAll: true,
-      onConfirmEmpty: () => CommonMethodChannel.showToast('请选择门店'),
-      onConfirm: (selected, close) => {
-        close();
-        this.chooseStores(selected);
-      },
-    });
+    return openActivityStoreSheet(this, this.stores, this.chooseStores);
   }
 
   /** The stores confirmed in the sheet: their ids (never empty, "全部" gives every store's). */

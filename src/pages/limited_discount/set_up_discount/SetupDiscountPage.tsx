@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../platform/navigation/useController';
 import { CustomizedLengthTextInputFormatter } from '../../../util/inputRules';
 import { useFormattedInput } from '../../../util/useFormattedInput';
+import { ActivitySaveButton } from '../../../widget/activity_list/ActivityList';
 import { CommonAppBar } from '../../../widget/app_bar/CommonAppBar';
 import { LoadingDialog } from '../../../widget/loading/Loading';
 import {
@@ -187,31 +188,7 @@ export const SetupDiscountPage = observer(function SetupDiscountPage() {
         />
         <Notes />
       </div>
-      <div
-        style={{
-          flexShrink: 0,
-          padding: '8px 20px calc(8px + env(safe-area-inset-bottom))',
-          background: '#ffffff',
-        }}
-      >
-        <button
-          type="button"
-          onClick={c.onTapSave}
-          style={{
-            width: '100%',
-            height: 40,
-            border: 'none',
-            borderRadius: 20,
-            background: ACCENT,
-            color: '#ffffff',
-            fontSize: 16,
-            fontFamily: 'inherit',
-            cursor: 'pointer',
-          }}
-        >
-          保存
-        </button>
-      </div>
+      <ActivitySaveButton onTap={c.onTapSave} />
       {c.isIdle ? null : <LoadingDialog caption="加载中..." />}
     </div>
   );
