@@ -116,6 +116,8 @@ export const BENCH_PAGES: BenchPage[] = [
   { route: '/upgradeRules', ready: shows('至尊会员') },
   { route: '/mallProducts', ready: shows('海飞丝去屑洗发水400ml') },
   { route: '/mallOrderList', ready: shows('取消原因：客户不想要了') },
+  { route: '/limitedTimeDiscount', ready: shows('春季焕新限时折扣') },
+  { route: '/consumerCashback', ready: shows('春季会员消费返现') },
   // The host's current mall (鑫源百货): its visits by day, headers and visits in one list.
   { route: '/mallVisitor', ready: shows('最后访问时间'), host: { '11': '1792000000000001001' } },
 ];

@@ -100,7 +100,13 @@ export class Router {
   }
 
   match(method: string, path: string): RouteMatch | null {
-    for (const r of this.routes) {
+    // A route without parameters wins over one whose parameter would also take that path
+    // ("/base/v1/customerTypes/selections" before "/base/v1/customerTypes/:id").
+    const ordered = [
+      ...this.routes.filter((r) => r.keys.length === 0),
+      ...this.routes.filter((r) => r.keys.length > 0),
+    ];
+    for (const r of ordered) {
       if (r.method !== method) continue;
       const m = r.pattern.exec(path);
       if (!m) continue;

@@ -2,6 +2,7 @@
 import './codes';
 import { toggleAiSettings } from './aiMarketing';
 import { costPriceFlush, costPriceFlushLabel, setCostPriceFlush } from './barcode';
+import { earliestDateLabel, toggleEarliestDate } from './cashback';
 import { cycleCouponEntryForm } from './couponDistribution';
 import { type HostConfig, HostCore, type HostEvent } from './hostCore';
 import { emitKeyboard } from './keyboard';
@@ -175,6 +176,10 @@ function start(config: HostConfig): void {
       showStockLabels();
     },
     scanPicture: () => void deliverScanPicture(core).catch(() => {}),
+    // nativeGet "21": the earliest date the user may see, no limit or three months back.
+    earliestDate: () => {
+      el('earliest-date').textContent = toggleEarliestDate(core);
+    },
     clearLog: () => {
       core.clearRecords();
       logList.replaceChildren();
@@ -191,6 +196,7 @@ function start(config: HostConfig): void {
   el('cost-price-flush').textContent = costPriceFlushLabel(core);
   el('level-start-tab').textContent = levelStartTabLabel(core);
   showStockLabels();
+  el('earliest-date').textContent = earliestDateLabel(core);
   screen.append(toasts);
   open(new URLSearchParams(location.search).get('route') ?? '/home');
 }

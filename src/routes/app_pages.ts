@@ -117,6 +117,10 @@ const loadMallProductsBatch = both(
 
 /** The barcode mode screen and its purchase-price rule share one chunk. */
 const loadCodeSetting = () => import('../pages/code_setting/CodeSettingScreens');
+/** The cashback list, set-up and records share one chunk. */
+const loadCashback = () => import('../pages/consumer_cashback/CashbackScreens');
+/** The discount set-up and its per-goods setting share one chunk. */
+const loadDiscountSetup = () => import('../pages/limited_discount/LimitedDiscountSetupScreens');
 /** The custom barcode rules and their segment editor share one chunk. */
 const loadCustomCodeSetting = () => import('../pages/code_setting/CustomCodeSettingScreens');
 /** The coupon report and its drill-down share one chunk. */
@@ -191,9 +195,30 @@ const routes: readonly AppRoute[] = [
       () => import('../pages/supplier_bill/SupplierBillController'),
     ),
   ),
-  placeholder('/limitedTimeDiscount', 'LimitedTimeDiscountPage', 'LimitedTimeDiscountController'),
-  placeholder('/setupDiscount', 'SetupDiscountPage', 'SetupDiscountController'),
-  placeholder('/discountSetting', 'DiscountSettingPage', 'DiscountSettingController'),
+  screen(
+    '/limitedTimeDiscount',
+    'LimitedTimeDiscountPage',
+    'LimitedTimeDiscountController',
+    both(
+      () => import('../pages/limited_discount/limited_discount_list/LimitedTimeDiscountPage'),
+      () => import('../pages/limited_discount/limited_discount_list/LimitedTimeDiscountController'),
+    ),
+  ),
+  screen(
+    '/setupDiscount',
+    'SetupDiscountPage',
+    'SetupDiscountController',
+    loadDiscountSetup,
+    (mod, args) => new (mod.SetupDiscountController as new (a: unknown) => object)(args),
+  ),
+  screen(
+    '/discountSetting',
+    'DiscountSettingPage',
+    'DiscountSettingController',
+    loadDiscountSetup,
+    // The set-up's own activity record, by reference.
+    (mod, args) => new (mod.DiscountSettingController as new (a: unknown) => object)(args),
+  ),
   placeholder('/upgradeProgress', 'UpgradeProgressPage', 'UpgradeProgressController'),
   placeholder('/customerOperation', 'CustomerOperationPage', 'CustomerOperationController'),
   placeholder('/customerUpgrade', 'CustomerUpgradePage', 'CustomerUpgradeController'),
@@ -676,9 +701,16 @@ const routes: readonly AppRoute[] = [
     'TouchAndPasteUpdateWechatMomentsController',
     loadAiEditors,
   ),
-  placeholder('/consumerCashback', 'CashbackListPage', 'CashbackListController'),
-  placeholder('/consumerCashbackSetup', 'CashbackSetupPage', 'CashbackSetupController'),
-  placeholder('/consumerCashbackRecord', 'CashbackRecordPage', 'CashbackRecordController'),
+  screen('/consumerCashback', 'CashbackListPage', 'CashbackListController', loadCashback),
+  screen(
+    '/consumerCashbackSetup',
+    'CashbackSetupPage',
+    'CashbackSetupController',
+    loadCashback,
+    // The launcher opens it without arguments: a new activity without a callback.
+    (mod, args) => new (mod.CashbackSetupController as new (a: unknown) => object)(args),
+  ),
+  screen('/consumerCashbackRecord', 'CashbackRecordPage', 'CashbackRecordController', loadCashback),
   screen(
     '/stockLogPage',
     'StockLogPage',

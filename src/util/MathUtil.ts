@@ -39,15 +39,21 @@ export class MathUtil {
   }
 
   /**
-   * "<request_id before its first _>_<epoch ms>_<5 random characters>"; without `random` only the first two
-   * parts (the form some submits send).
+   * "<request_id before its first _>_<epoch ms>_<`length` random characters>"; without `random` only the first
+   * two parts (the form some submits send).
    */
-  static generateRepeatToken({ random = true }: { random?: boolean } = {}): string {
+  static generateRepeatToken({
+    random = true,
+    length = 5,
+  }: {
+    random?: boolean;
+    length?: number;
+  } = {}): string {
     const requestId = HttpManager.instance().headerMap.request_id;
     // The host always sends a request id; without one a random prefix still keeps tokens apart.
     const prefix = requestId ? requestId.split('_')[0] : MathUtil.generateRandomString(11);
     const token = `${prefix}_${Date.now()}`;
-    return random ? `${token}_${MathUtil.generateRandomString(5)}` : token;
+    return random ? `${token}_${MathUtil.generateRandomString(length)}` : token;
   }
 
   /** One map per "goodsId", at the place of its first occurrence, holding the last map seen for it. */

@@ -5,6 +5,7 @@ import {
   CustomizedLengthTextInputFormatter,
   CustomizedTextInputFormatter,
   CustomTextInputFormatter,
+  DiscountValueInputFormatter,
   type EditingValue,
   graphemes,
 } from './inputRules';
@@ -152,6 +153,26 @@ describe('a chain of rules', () => {
     expect(applyInputRules(rules, at(''), at('ab12cd34EF56')).text).toBe('1234E');
     const amount = [new CustomizedTextInputFormatter('[0-9.]'), new CustomTextInputFormatter()];
     expect(applyInputRules(amount, at('12'), at('12元5')).text).toBe('125');
+  });
+});
+
+describe('DiscountValueInputFormatter (rate or price by mode)', () => {
+  it.each<[number, string, string, string]>([
+    [0, '8', '85', '85'],
+    [0, '85', '856', '85'],
+    [0, '8', '8.', '8'],
+    [0, '', '9a', '9'],
+    [0, '85', '5', '5'],
+    [1, '123456', '1234567', '123456'],
+    [1, '9.9', '9.99', '9.99'],
+    [1, '9.99', '9.991', '9.99'],
+    [1, '9.9', '9.9.', '9.9'],
+    [1, '12', '12元', '12'],
+    [1, '', 'abc', ''],
+    [1, '123456.12', '12345612', '123456.12'],
+    [1, '12.5', '12.', '12.'],
+  ])('mode %i: %j → %j keeps %j', (mode, before, after, kept) => {
+    expect(new DiscountValueInputFormatter(mode).formatEditUpdate(at(before), at(after)).text).toBe(kept);
   });
 });
 

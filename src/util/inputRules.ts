@@ -200,3 +200,20 @@ export const WHOLE_NUMBER_INPUT: readonly TextInputRule[] = [
   new CustomizedTextInputFormatter(/[0-9]/),
   new CustomTextInputFormatter(),
 ];
+
+const RATE_RULES: readonly TextInputRule[] = [
+  new CustomizedTextInputFormatter(/[0-9]/),
+  new CustomizedLengthTextInputFormatter(2),
+];
+
+/**
+ * A discount given as a rate or as a price, by the field's mode: mode 0 (a rate in percent) takes digits only,
+ * at most two; any other mode (a promotional price) takes digits and "." under the amount rule.
+ */
+export class DiscountValueInputFormatter implements TextInputRule {
+  constructor(readonly mode: number) {}
+
+  formatEditUpdate(oldValue: EditingValue, newValue: EditingValue): EditingValue {
+    return applyInputRules(this.mode === 0 ? RATE_RULES : AMOUNT_INPUT, oldValue, newValue);
+  }
+}

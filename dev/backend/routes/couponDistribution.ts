@@ -167,19 +167,6 @@ export function registerCouponDistributionRoutes(router: Router, store: Store): 
   const customers = (): ReportCustomer[] => reportCustomers(store.customers);
   const filtered = (q: Record<string, unknown>) => couponCopies(store).filter((c) => matches(c, q));
 
-  router.get(
-    '/base/store/search',
-    () =>
-      ok(
-        paging(
-          store.stores.map((s) => ({ id: String(s.id), name: s.name })),
-          1,
-          999999,
-        ),
-      ),
-    { query: w.object({ pageNo: w.fixed(1), pageSize: w.fixed(999999), isEnable: w.fixed(true) }) },
-  );
-
   router.post(
     '/activity/v1/receive/search/receive/searchCouponSendDetails',
     (req) => {

@@ -2,15 +2,18 @@ import type { Router } from '../router';
 import type { Store } from '../store';
 import { registerAiMarketingRoutes } from './aiMarketing';
 import { registerBarcodeRoutes } from './barcode';
+import { registerCashbackRoutes } from './cashback';
 import { registerCouponDistributionRoutes } from './couponDistribution';
 import { registerDecorationRoutes } from './decoration';
 import { registerEchoRoutes } from './echo';
+import { registerLimitedDiscountRoutes } from './limitedDiscount';
 import { registerMallRoutes } from './mall';
 import { registerMallOrderRoutes } from './mallOrder';
 import { registerMallSettingsRoutes } from './mallSettings';
 import { registerMembershipLevelRoutes } from './membershipLevel';
 import { registerPictureRoutes } from './pictures';
 import { registerStockRoutes } from './stock';
+import { registerStoreRoutes } from './store';
 import { registerTouchAndPasteRoutes } from './touchAndPaste';
 import { registerTouchAndPasteAiRoutes } from './touchAndPasteAi';
 import { registerTouchAndPasteFeatureRoutes } from './touchAndPasteFeature';
@@ -35,4 +38,7 @@ export function registerAllRoutes(router: Router, store: Store): void {
   registerAiMarketingRoutes(router, store);
   registerMembershipLevelRoutes(router, store);
   registerStockRoutes(router, store);
+  registerStoreRoutes(router, store);
+  registerLimitedDiscountRoutes(router, store);
+  registerCashbackRoutes(router, store);
 }

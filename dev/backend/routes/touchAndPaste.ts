@@ -118,30 +118,6 @@ export function registerTouchAndPasteRoutes(router: Router, store: Store): void 
     { body: w.object({ bumperStickerId: w.id() }) },
   );
 
-  // The stores a user may bind a sticker to (enabled, not expired).
-  router.post(
-    '/base/store/operationSearch',
-    (req) => {
-      const body = req.body as { pageNo: number; pageSize: number };
-      const records = store.stores.map((s) => ({
-        id: String(s.id),
-        name: s.name,
-        address: s.address,
-        logo: s.logo,
-        isEnable: 1,
-      }));
-      return ok(paging(records, num(body.pageNo), num(body.pageSize)));
-    },
-    {
-      body: w.object({
-        pageNo: w.fixed(1),
-        pageSize: w.fixed(999),
-        isEnable: w.fixed(1),
-        isExpire: w.fixed(false),
-      }),
-    },
-  );
-
   // Test control: the host binds a physical sticker with a call of its own; the dev host plays it with this.
   router.post(
     '/__control/touchAndPaste/bind',

@@ -8,6 +8,7 @@ import {
 } from '../seed/valueAdded';
 import type { Store } from '../store';
 import { w } from '../wire';
+import { cashbackState } from './cashback';
 
 // The value-added services: the shop's charge functions with their switch, and the stored-value function's
 // setting, use limits and top-up gift rule.
@@ -66,6 +67,8 @@ export function registerValueAddedRoutes(router: Router, store: Store): void {
       const s = state();
       const fn = storedFunction(s);
       return ok({
+        // What the cashback list reads; kept apart from the function switch so their journeys can run at once.
+        isEnable: cashbackState(store).storedValueOn,
         tenantEnable: fn.tenantEnable,
         giftRule: s.setting.giftRule,
         giftSeparate: s.setting.giftSeparate,

@@ -14,3 +14,5 @@ import '../couponDistribution';
 import '../aiMarketing';
 import '../membership';
 import '../stock';
+import '../limitedDiscount';
+import '../cashback';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { VbRefreshController } from '../../widget/refresher/VbRefreshController';
 import { VbRefresher } from '../../widget/refresher/VbRefresher';
@@ -72,6 +72,8 @@ export const GalleryRefresher = observer(function GalleryRefresher({ total = 60 
   const [controller] = useState(() => new VbRefreshController());
   const [rows, setRows] = useState<Row[]>(() => Array.from({ length: PAGE }, (_, i) => row(i)));
   const [failNext, setFailNext] = useState(false);
+  // Read when a load answers, so a load already under way when the box is ticked fails too.
+  const failRef = useRef(false);
   const [empty, setEmpty] = useState(false);
   const [refreshes, setRefreshes] = useState(0);
   const delay = () => new Promise((r) => setTimeout(r, 300));
@@ -79,7 +81,14 @@ export const GalleryRefresher = observer(function GalleryRefresher({ total = 60 
     <div>
       <div style={{ display: 'flex', gap: 8, padding: 8, fontSize: 12 }}>
         <label>
-          <input type="checkbox" checked={failNext} onChange={(e) => setFailNext(e.target.checked)} />{' '}
+          <input
+            type="checkbox"
+            checked={failNext}
+            onChange={(e) => {
+              failRef.current = e.target.checked;
+              setFailNext(e.target.checked);
+            }}
+          />{' '}
           下次加载失败
         </label>
         <label>
@@ -103,7 +112,8 @@ export const GalleryRefresher = observer(function GalleryRefresher({ total = 60 
           }}
           onLoad={async () => {
             await delay();
-            if (failNext) {
+            if (failRef.current) {
+              failRef.current = false;
               setFailNext(false);
               throw new Error('模拟失败');
             }

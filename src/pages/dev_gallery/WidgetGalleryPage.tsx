@@ -24,6 +24,7 @@ import { TextSwitchWidget } from '../appreciation_serve/function_setting/widget/
 import { CustomerFiltTimeWidget } from '../customer_operation/customer_upgrade/widget/customer_filt_time_widget/CustomerFiltTimeWidget';
 import { ShopInfoItemWidget } from '../delivery_record/widget/ShopInfoItemWidget';
 import { RulesRadioWidget } from '../membership_level/promotion_demotion_rules/widget/rules_radio_widget/RulesRadioWidget';
+import { DiscountGallerySection } from './DiscountGallerySection';
 import { EditorKitGallerySection } from './EditorKitGallerySection';
 import { GalleryRefresher, LongListPage, PinnedHeadersDemo } from './GalleryLists';
 import { ListMechanismsGallerySection } from './ListMechanismsGallerySection';
@@ -151,6 +152,10 @@ function Gallery() {
         >
           我知道了
         </Btn>
+      </Section>
+
+      <Section title="BatchSettingDiscountDialog / 折扣或促销价输入">
+        <DiscountGallerySection />
       </Section>
 
       <Section title="Loading / LoadingDialog">

@@ -106,6 +106,14 @@ export const Nav = {
     current.back(result);
   },
 
+  /**
+   * A screen leaves by itself (after a save, a host call): closes the page of `owner` (`this`) with `result`
+   * only while it is the top entry, so it never closes a dialog or another screen in its place.
+   */
+  backFrom(owner: OverlayOwner, result?: unknown): boolean {
+    return current.backFrom(owner, result);
+  },
+
   /** Replaces the top page. */
   offNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
     return current.offNamed<T>(name, args);

@@ -347,6 +347,17 @@ export class Navigator {
     this.changed('pop', top);
   }
 
+  /**
+   * Closes the page of `owner` (its controller) with `result` while it is the top entry; does nothing when
+   * it has left or something covers it. Returns whether it closed.
+   */
+  backFrom(owner: OverlayOwner, result?: unknown): boolean {
+    const entry = this.ownerEntry(owner);
+    if (!entry || !this.isTop(entry) || this.stack.length <= 1) return false;
+    this.back(result);
+    return true;
+  }
+
   /** Pops until the top page is `name`; does nothing when no such page is on the stack. */
   until(name: string): void {
     const idx = this.lastPageIndex(name);

@@ -151,3 +151,33 @@ const iconButton = {
   cursor: 'pointer',
   flexShrink: 0,
 } as const;
+
+/** A text action at the bar's right ("日志", "明细", "批量设置"). */
+export function AppBarTextAction({
+  text,
+  onTap,
+  color = 0xff333333,
+}: {
+  text: string;
+  onTap: () => void;
+  color?: Color;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        height: '100%',
+        padding: '0 14px',
+        border: 'none',
+        background: 'transparent',
+        color: argb(color),
+        fontSize: 15,
+        fontFamily: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+}

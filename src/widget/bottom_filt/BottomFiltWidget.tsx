@@ -180,11 +180,7 @@ export function showBottomFiltSheet(
   opts: BottomSheetOptions = {},
 ): Promise<unknown> {
   return UIWidgets.kBottomSheet(
-    typeof props === 'function' ? (
-      (close) => <BottomFiltWidget {...props(close)} />
-    ) : (
-      <BottomFiltWidget {...props} />
-    ),
+    (close) => <BottomFiltWidget {...(typeof props === 'function' ? props(close) : props)} />,
     { radius: 20, ...opts },
   );
 }

@@ -214,6 +214,17 @@ export class PagedListLoader<T> {
     this._empty();
   }
 
+  /**
+   * Takes the rows that `match` out (a record deleted from the list's screen), without asking anything and
+   * leaving the page number as it is. Gives how many went.
+   */
+  removeWhere(match: (row: T) => boolean): number {
+    const kept = this.rows.filter((r) => !match(r));
+    const removed = this.rows.length - kept.length;
+    if (removed > 0) this.rows = kept;
+    return removed;
+  }
+
   /** Both send on one lane of one scope, so each would abort the other's requests. */
   sharesLaneWith(other: PagedListLoader<unknown>): boolean {
     return other._scope === this._scope && other._lane === this._lane;

@@ -215,6 +215,11 @@ export class TabbedPagedList<T> {
     return true;
   }
 
+  /** Takes the rows that `match` out of every tab's list (see `PagedListLoader.removeWhere`). */
+  removeWhere(match: (row: T) => boolean): number {
+    return this.lists.reduce((n, list) => n + list.removeWhere(match), 0);
+  }
+
   /** Drops every request under way and every later reply (unless the loaders close with the screen's scope). */
   close(): void {
     for (const list of this.lists) list.close();

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
-import { AndroidKeyboardMetricsController } from '../../../android_keyboard_metrics/AndroidKeyboardMetricsController';
+import type { ReactNode } from 'react';
+import { useKeyboardHeight } from '../../../android_keyboard_metrics/useKeyboardHeight';
 import { CommonAppBar } from '../../../widget/app_bar/CommonAppBar';
 import { AssetImage } from '../../../widget/image/AssetImage';
 import { LoadingDialog } from '../../../widget/loading/Loading';
@@ -17,20 +17,6 @@ import './FunctionEditorFrame.css';
 export const PAGE_BACKGROUND = '#f5f5f9';
 export const ACCENT = '#7468f2';
 export const REQUIRED = '#fe3d43';
-
-/** The keyboard's height as the metrics stream reports it (0 while it is down). */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(
-    () =>
-      AndroidKeyboardMetricsController.onChange.subscribe(
-        (m) => setHeight(m.visible && m.bottomInset > 0 ? m.bottomInset : 0),
-        () => setHeight(0),
-      ),
-    [],
-  );
-  return height;
-}
 
 interface FrameBaseProps {
   title: string;
