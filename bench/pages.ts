@@ -115,4 +115,5 @@ export const BENCH_PAGES: BenchPage[] = [
   { route: '/shoppingMall', ready: shows('已上架商品：52') },
   { route: '/upgradeRules', ready: shows('至尊会员') },
   { route: '/mallProducts', ready: shows('海飞丝去屑洗发水400ml') },
+  { route: '/appreciationSever', ready: shows('已开通') },
 ];

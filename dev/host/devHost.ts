@@ -6,6 +6,7 @@ import { cycleCouponEntryForm } from './couponDistribution';
 import { type HostConfig, HostCore, type HostEvent } from './hostCore';
 import { emitKeyboard } from './keyboard';
 import { levelStartTabLabel, toggleLevelStartTab } from './membership';
+import { adminLabel, toggleAdmin } from './valueAdded';
 
 interface FrameWindow extends Window {
   nativeMethodChannel?: { receive(text: string): void };
@@ -147,6 +148,11 @@ function start(config: HostConfig): void {
       toggleLevelStartTab(core);
       el('level-start-tab').textContent = levelStartTabLabel(core);
     },
+    // nativeGet "1": the value-added services let only an administrator switch and set functions.
+    admin: () => {
+      toggleAdmin(core);
+      el('admin').textContent = adminLabel(core);
+    },
     clearLog: () => {
       core.clearRecords();
       logList.replaceChildren();
@@ -162,6 +168,7 @@ function start(config: HostConfig): void {
 
   el('cost-price-flush').textContent = costPriceFlushLabel(core);
   el('level-start-tab').textContent = levelStartTabLabel(core);
+  el('admin').textContent = adminLabel(core);
   screen.append(toasts);
   open(new URLSearchParams(location.search).get('route') ?? '/home');
 }
