@@ -84,11 +84,11 @@ const MERCHANTS = [
   '鑫源百货滨江店',
 ];
 
-function authorized(code: string): AuthInfoRow {
+function authInfo(code: string, authorized: boolean): AuthInfoRow {
   return {
     channelSubCode: code,
-    authStatus: 'AUTHORIZED',
-    authStatusDesc: '已授权',
+    authStatus: authorized ? 'AUTHORIZED' : 'UNAUTHORIZED',
+    authStatusDesc: authorized ? '已授权' : '未授权',
     realNameStatus: 'PASSED',
     realNameStatusDesc: '',
     reportStatus: 'REPORTED',
@@ -96,17 +96,7 @@ function authorized(code: string): AuthInfoRow {
   };
 }
 
-function unauthorized(code: string): AuthInfoRow {
-  return {
-    channelSubCode: code,
-    authStatus: 'UNAUTHORIZED',
-    authStatusDesc: '未授权',
-    realNameStatus: 'PASSED',
-    realNameStatusDesc: '',
-    reportStatus: 'REPORTED',
-    reportStatusDesc: '已报备',
-  };
-}
+const authorized = (code: string) => authInfo(code, true);
 
 function agreements(signed: boolean): Record<string, unknown>[] {
   return [
@@ -160,7 +150,7 @@ function lakalaVariant(n: number): Variant {
       return {
         ...PASSED,
         isEnable: 1,
-        authInfoList: [authorized('ZFBZF'), unauthorized('WXZF')],
+        authInfoList: [authorized('ZFBZF'), authInfo('WXZF', false)],
         isBindAllStore: false,
         account: true,
         stores: [0, 1],
