@@ -7,8 +7,8 @@ import { installScriptedHost } from './helpers/scriptedHost';
 const BACKEND = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
 
 test.beforeEach(async () => {
-  // These journeys change the stored-value setting; each starts from the seed.
-  const res = await fetch(`${BACKEND}/__control/valueAdded/reset`, { method: 'POST' });
+  // These journeys change the stored-value setting; each starts from its seed.
+  const res = await fetch(`${BACKEND}/__control/valueAdded/reset?part=storedValue`, { method: 'POST' });
   expect(res.ok).toBe(true);
 });
 

@@ -4,7 +4,7 @@ import { deflateSync } from 'node:zlib';
 // Chinese label; the PNG the same shape without text (no fonts on the server side). "wxacode" is a made-up
 // mini-program code: a round pattern of rays around a coloured centre, with three locator rings.
 
-export type PictureKind = 'goods' | 'logo' | 'avatar' | 'banner' | 'wxacode';
+export type PictureKind = 'goods' | 'logo' | 'avatar' | 'banner' | 'wxacode' | 'feature';
 
 export interface Picture {
   body: Buffer;
@@ -17,6 +17,8 @@ const SIZES: Record<PictureKind, [number, number]> = {
   avatar: [120, 120],
   banner: [750, 300],
   wxacode: [280, 280],
+  /** A value-added function's card picture. */
+  feature: [690, 280],
 };
 
 const LABELS: Record<PictureKind, string[]> = {
@@ -38,6 +40,23 @@ const LABELS: Record<PictureKind, string[]> = {
   avatar: ['陈', '林', '王', '赵', '孙', '周'],
   banner: ['新品上市', '会员日', '限时特惠'],
   wxacode: ['小程序码'],
+  feature: [
+    '储值',
+    '慧收钱聚合支付',
+    '拉卡拉聚合支付',
+    '微商城',
+    '抖店打通',
+    '视频号打通',
+    '小红书打通',
+    'QuellboERP',
+    '小票打印',
+    '短信营销',
+    '积分商城',
+    '电子会员卡',
+    '智能补货',
+    '员工提成',
+    '多店铺管理',
+  ],
 };
 
 const PALETTE: [number, number, number][] = [
@@ -50,7 +69,7 @@ const PALETTE: [number, number, number][] = [
 ];
 
 // Numbers 1 to 99 only: seeds use larger ones ("logo-404.png") for a picture that is gone.
-const NAME = /^(goods|logo|avatar|banner|wxacode)-([1-9]\d?)\.(svg|png)$/;
+const NAME = /^(goods|logo|avatar|banner|wxacode|feature)-([1-9]\d?)\.(svg|png)$/;
 
 function hex([r, g, b]: [number, number, number]): string {
   return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
@@ -74,7 +93,7 @@ function shapeSvg(kind: PictureKind, n: number, w: number, h: number, fill: stri
   const cy = h / 2;
   if (kind === 'avatar' || kind === 'logo')
     return `<circle cx="${cx}" cy="${cy}" r="${Math.min(w, h) * 0.42}" fill="${fill}"/>`;
-  if (kind === 'banner') {
+  if (kind === 'banner' || kind === 'feature') {
     return `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.45}" fill="${fill}" opacity="0.5"/><circle cx="${w * 0.1}" cy="${h * 0.95}" r="${h * 0.35}" fill="${fill}" opacity="0.4"/>`;
   }
   switch (n % 3) {
@@ -147,14 +166,14 @@ export function pictureSvg(kind: PictureKind, n: number): string {
   const bg = hex(lighten(base, 0.82));
   const fg = hex(base);
   const label = escapeXml(pictureLabel(kind, n));
-  const textY = kind === 'goods' ? h * 0.86 : kind === 'banner' ? h * 0.58 : h * 0.5 + Math.min(w, h) * 0.1;
-  const textFill = kind === 'goods' || kind === 'banner' ? fg : '#ffffff';
-  const fontSize =
-    kind === 'banner'
-      ? h * 0.22
-      : kind === 'goods'
-        ? h * 0.1
-        : Math.min(w, h) * (kind === 'avatar' ? 0.4 : 0.2);
+  const wide = kind === 'banner' || kind === 'feature';
+  const textY = kind === 'goods' ? h * 0.86 : wide ? h * 0.58 : h * 0.5 + Math.min(w, h) * 0.1;
+  const textFill = kind === 'goods' || wide ? fg : '#ffffff';
+  const fontSize = wide
+    ? h * 0.22
+    : kind === 'goods'
+      ? h * 0.1
+      : Math.min(w, h) * (kind === 'avatar' ? 0.4 : 0.2);
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`,
     `<rect width="${w}" height="${h}" fill="${bg}"/>`,

@@ -8,6 +8,7 @@ import { type HostConfig, HostCore, type HostEvent } from './hostCore';
 import { emitKeyboard } from './keyboard';
 import { levelStartTabLabel, toggleLevelStartTab } from './membership';
 import { deliverScanPicture, stockControlLabels, stockHostState } from './stock';
+import { adminLabel, toggleAdmin } from './valueAdded';
 
 interface FrameWindow extends Window {
   nativeMethodChannel?: { receive(text: string): void };
@@ -180,6 +181,11 @@ function start(config: HostConfig): void {
     earliestDate: () => {
       el('earliest-date').textContent = toggleEarliestDate(core);
     },
+    // nativeGet "1": the value-added services let only an administrator switch and set functions.
+    admin: () => {
+      toggleAdmin(core);
+      el('admin').textContent = adminLabel(core);
+    },
     clearLog: () => {
       core.clearRecords();
       logList.replaceChildren();
@@ -197,6 +203,7 @@ function start(config: HostConfig): void {
   el('level-start-tab').textContent = levelStartTabLabel(core);
   showStockLabels();
   el('earliest-date').textContent = earliestDateLabel(core);
+  el('admin').textContent = adminLabel(core);
   screen.append(toasts);
   open(new URLSearchParams(location.search).get('route') ?? '/home');
 }

@@ -155,8 +155,26 @@ const routes: readonly AppRoute[] = [
     ),
   ),
   placeholder('/deliveryRecord', 'DeliveryRecordPage', 'DeliveryRecordController'),
-  placeholder('/appreciationSever', 'AppreciationSeverPage', 'AppreciationSeverController'),
-  placeholder('/paymentApply', 'PaymentApplyPage', 'PaymentApplyController'),
+  screen(
+    '/appreciationSever',
+    'AppreciationSeverPage',
+    'AppreciationSeverController',
+    both(
+      () => import('../pages/appreciation_serve/AppreciationSeverPage'),
+      () => import('../pages/appreciation_serve/AppreciationSeverController'),
+    ),
+    (mod, args) => new (mod.AppreciationSeverController as new (a: unknown) => object)(args),
+  ),
+  screen(
+    '/paymentApply',
+    'PaymentApplyPage',
+    'PaymentApplyController',
+    both(
+      () => import('../pages/appreciation_serve/payment_apply/PaymentApplyPage'),
+      () => import('../pages/appreciation_serve/payment_apply/PaymentApplyController'),
+    ),
+    (mod, args) => new (mod.PaymentApplyController as new (a: unknown) => object)(args),
+  ),
   screen(
     '/functionSetting',
     'FunctionSettingPage',

@@ -1,6 +1,8 @@
-import { type Envelope, fail, ok } from '../envelope';
+import { type Envelope, fail, ok, paging } from '../envelope';
 import type { BackendRequest, Router } from '../router';
+import type { PaymentApplicationRow } from '../seed/paymentApply';
 import {
+  type ChargeFunctionRow,
   type GiftLevelRow,
   STORED_VALUE_FUNCTION_ID,
   seedValueAdded,
@@ -10,12 +12,38 @@ import type { Store } from '../store';
 import { w } from '../wire';
 import { cashbackState } from './cashback';
 
-// The value-added services: the shop's charge functions with their switch, and the stored-value function's
-// setting, use limits and top-up gift rule.
+// The value-added services: the operator's catalogue and the shop's charge functions with their switch, the
+// stored-value function's setting, use limits and top-up gift rule, and the payment-collection applications
+// with their merchant accounts.
 
 export function valueAdded(store: Store): ValueAddedState {
-  return store.collection('valueAdded.state', seedValueAdded);
+  return store.collection('valueAdded.state', () => seedValueAdded(store));
 }
+
+/** An own function as the search answers it: ids and orders as 19-digit numbers. */
+function ownFunctionRecord(f: ChargeFunctionRow): Record<string, unknown> {
+  return {
+    id: BigInt(f.id),
+    name: f.name,
+    url: f.url,
+    tenantEnable: f.tenantEnable,
+    orderId: BigInt(f.orderId),
+    functionEndTime: f.functionEndTime,
+    ...(f.functionErpEndTime === undefined ? {} : { functionErpEndTime: f.functionErpEndTime }),
+  };
+}
+
+/** An application as the page answers it; "channelAccountId" only once the account exists. */
+function applicationRecord(a: PaymentApplicationRow): Record<string, unknown> {
+  return {
+    ...a,
+    authInfoList: a.authInfoList.map((e) => ({ ...e })),
+    bindStoreList: a.bindStoreList.map((b) => ({ ...b })),
+    agreementList: a.agreementList.map((e) => ({ ...e })),
+  };
+}
+
+const sameId = (a: unknown, b: unknown) => a !== undefined && String(a) === String(b);
 
 const amount = () => w.nullable(w.oneOf(w.number(), w.text()));
 
@@ -182,13 +210,132 @@ export function registerValueAddedRoutes(router: Router, store: Store): void {
     },
   );
 
-  // Test control: the seed back, for this subsystem only (browser tests share one double).
+  // "0" the operator's catalogue, "1" the shop's own functions.
+  router.post(
+    '/base/v1/chargeFunctions/search',
+    (req) => {
+      const body = req.body as { pageNo: number; pageSize: number; type: '0' | '1' };
+      const s = state();
+      const rows =
+        body.type === '0'
+          ? s.catalogue.map((c) => ({
+              ...c,
+              tenantEnable: s.functions.some((f) => f.name === c.name) ? 1 : 0,
+            }))
+          : s.functions.map(ownFunctionRecord);
+      return ok(paging(rows, body.pageNo, body.pageSize));
+    },
+    {
+      body: w.object({
+        pageNo: w.int(),
+        pageSize: w.int(),
+        type: w.oneOf(w.fixed('0'), w.fixed('1')),
+        tenantId: w.text(),
+      }),
+    },
+  );
+
+  router.post(
+    '/base/v1/payCenter/payMchApply/page',
+    (req) => {
+      const body = req.body as { channelCode: string; pageNo: number; pageSize: number };
+      const rows = state().applications.filter((a) => a.channelCode === body.channelCode);
+      return ok(paging(rows.map(applicationRecord), body.pageNo, body.pageSize));
+    },
+    { body: w.object({ channelCode: w.text(), pageNo: w.int(), pageSize: w.int() }) },
+  );
+
+  const account = (id: unknown) => state().applications.find((a) => sameId(a.channelAccountId, id));
+
+  router.post(
+    '/base/v1/payCenter/channelAccount/enableOrDisable',
+    (req) => {
+      const body = req.body as { channelAccountId: unknown; enable: boolean };
+      const a = account(body.channelAccountId);
+      if (!a) return fail('支付商户号不存在');
+      if (a.applyStatus !== 'PASSED') return fail('进件未审核通过，不能启用');
+      a.isEnable = body.enable ? 1 : 0;
+      return ok(true);
+    },
+    { body: w.object({ channelAccountId: w.id(), enable: w.bool() }) },
+  );
+
+  router.post(
+    '/base/v1/payCenter/channelAccount/relateStoreList',
+    (req) => {
+      const a = account((req.body as { channelAccountId: unknown }).channelAccountId);
+      if (!a) return fail('支付商户号不存在');
+      return ok({
+        isMchBind: a.isBindAllStore,
+        relateStoreList: store.stores.map((shop) => ({
+          storeId: shop.id,
+          storeName: shop.name,
+          isBound: !a.isBindAllStore && a.bindStoreList.some((b) => b.storeId === String(shop.id)),
+        })),
+      });
+    },
+    { body: w.object({ channelAccountId: w.id() }) },
+  );
+
+  // The store ids are integers, and go only with a choice of single stores.
+  router.post(
+    '/base/v1/payCenter/channelAccount/storeBind',
+    (req) => {
+      const body = req.body as { channelAccountId: unknown; isAllStore: boolean; storeIds?: unknown[] };
+      const a = account(body.channelAccountId);
+      if (!a) return fail('支付商户号不存在');
+      if (body.isAllStore) {
+        if (body.storeIds !== undefined) return fail('适用全部店铺时不传storeIds');
+        a.isBindAllStore = true;
+        a.bindStoreList = [];
+        return ok(true);
+      }
+      const ids = body.storeIds ?? [];
+      if (ids.length === 0) return fail('请选择门店');
+      const chosen = ids.map((id) => store.storeById(String(id)));
+      if (chosen.some((c) => c === undefined)) return fail('店铺不存在');
+      a.isBindAllStore = false;
+      a.bindStoreList = chosen.map((c) => ({ storeId: String(c!.id), storeName: c!.name }));
+      return ok(true);
+    },
+    {
+      body: w.object({
+        channelAccountId: w.id(),
+        isAllStore: w.bool(),
+        storeIds: w.optional(w.list(w.int())),
+      }),
+    },
+  );
+
+  // Test control: the seed back, for this subsystem only (browser tests share one double). "part" keeps
+  // the journeys of the stored-value settings and of the services pages, which run side by side, apart:
+  // "storedValue" the setting, the gift levels and the stored-value function; "services" the catalogue, the
+  // other functions and the payment applications; none: everything.
   router.post(
     '/__control/valueAdded/reset',
-    () => {
-      Object.assign(state(), seedValueAdded());
+    (req) => {
+      const part = req.query.part as 'storedValue' | 'services' | undefined;
+      const s = state();
+      const seed = seedValueAdded(store);
+      const stored = (list: ChargeFunctionRow[]) => list.filter((f) => f.id === STORED_VALUE_FUNCTION_ID);
+      const others = (list: ChargeFunctionRow[]) => list.filter((f) => f.id !== STORED_VALUE_FUNCTION_ID);
+      if (part === 'storedValue') {
+        Object.assign(s, {
+          setting: seed.setting,
+          giftLevels: seed.giftLevels,
+          functions: [...stored(seed.functions), ...others(s.functions)],
+        });
+      } else if (part === 'services') {
+        Object.assign(s, {
+          catalogue: seed.catalogue,
+          applications: seed.applications,
+          functions: [...stored(s.functions), ...others(seed.functions)],
+        });
+      } else {
+        Object.assign(s, seed);
+      }
       return ok(null);
     },
-    {},
+    { query: w.object({ part: w.optional(w.oneOf(w.fixed('storedValue'), w.fixed('services'))) }) },
   );
 }

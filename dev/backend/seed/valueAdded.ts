@@ -1,5 +1,8 @@
-// Sample data of the value-added services: the shop's charge functions and the stored-value function's
-// setting with its gift-money use limits and top-up gift levels.
+// Sample data of the value-added services: the operator's catalogue, the shop's charge functions, the
+// stored-value function's setting with its gift-money use limits and top-up gift levels, and the shop's
+// payment-collection applications.
+import type { Store } from '../store';
+import { type PaymentApplicationRow, seedPaymentApplications } from './paymentApply';
 import { seedCoupons } from './touchAndPasteStore';
 
 /** One of the shop's value-added (charge) functions. */
@@ -13,6 +16,20 @@ export interface ChargeFunctionRow {
   /** The shop's order of the function; a switch must name it. */
   orderId: string;
   functionEndTime: string;
+  /** The ERP function's validity, which its card shows instead. */
+  functionErpEndTime?: string;
+}
+
+/** A function of the operator's catalogue. */
+export interface CatalogueRow {
+  id: bigint;
+  name: string;
+  url: string;
+  image: string;
+  /** The price as the card shows it. */
+  amount: string;
+  /** 0: the amount text is shown as it stands; 1 or absent: "¥" goes before it. */
+  charge?: number;
 }
 
 /** The stored-value setting, without the switch and order that the function row holds. */
@@ -40,7 +57,11 @@ export interface GiftLevelRow {
 }
 
 export interface ValueAddedState {
+  /** The operator's catalogue; a row counts as opened when the shop has a function of its name. */
+  catalogue: CatalogueRow[];
+  /** The shop's own functions. */
   functions: ChargeFunctionRow[];
+  applications: PaymentApplicationRow[];
   setting: StoredValueSetting;
   /** Stored levels by gift method; a method without levels has an empty list. */
   giftLevels: Record<number, GiftLevelRow[]>;
@@ -49,7 +70,25 @@ export interface ValueAddedState {
 /** The back end's id of the stored-value function. */
 export const STORED_VALUE_FUNCTION_ID = '1301387630209801367';
 
+const FUNCTION_BASE = 1301387630209801400n;
+const ORDER_BASE = 1793000000000000000n;
+
+/** The shop's functions: settings on a screen of the module, on the host's pages, or none. */
 function seedFunctions(): ChargeFunctionRow[] {
+  const own = (
+    n: number,
+    name: string,
+    url: string,
+    tenantEnable: number,
+    functionEndTime: string,
+  ): ChargeFunctionRow => ({
+    id: String(FUNCTION_BASE + BigInt(n)),
+    name,
+    url,
+    tenantEnable,
+    orderId: String(ORDER_BASE + BigInt(n)),
+    functionEndTime,
+  });
   return [
     {
       id: STORED_VALUE_FUNCTION_ID,
@@ -59,7 +98,56 @@ function seedFunctions(): ChargeFunctionRow[] {
       orderId: '1793000000000000001',
       functionEndTime: '2026-12-31 23:59:59',
     },
+    own(2, '慧收钱聚合支付', '/app/feature?functionType=9', 0, '2026-06-30 23:59:59'),
+    own(3, '拉卡拉聚合支付', '/app/feature?functionType=16', 1, '2027-03-31 23:59:59'),
+    own(4, '小票打印', '/app/feature?functionType=4', 1, '2025-12-31 23:59:59'),
+    {
+      ...own(5, 'QuellboERP', '/app/feature?functionType=15', 1, ''),
+      functionErpEndTime: '2026-09-30 23:59:59',
+    },
+    own(6, '短信营销', '/app/feature?functionType=6', 0, '2025-10-31 23:59:59'),
+    own(7, '微商城', '/app/feature?functionType=10', 1, '2026-12-31 23:59:59'),
+    own(8, '电子会员卡', '/app/feature/memberCard', 0, '2026-01-31 23:59:59'),
   ];
+}
+
+/** The functions of the catalogue with their type, price and charge, by picture label. */
+const CATALOGUE: [string, string, string, number | undefined][] = [
+  ['储值', '3', '1980.00/年', 1],
+  ['慧收钱聚合支付', '9', '免费开通', 0],
+  ['拉卡拉聚合支付', '16', '免费开通', 0],
+  ['微商城', '10', '2980.00/年', 1],
+  ['抖店打通', '11', '1280.00/年', undefined],
+  ['视频号打通', '12', '1280.00/年', 1],
+  ['小红书打通', '13', '1280.00/年', undefined],
+  ['QuellboERP', '15', '3980.00/年', 1],
+  ['小票打印', '4', '99.00/年', 1],
+  ['短信营销', '6', '0.05/条', undefined],
+  ['积分商城', '1', '680.00/年', 1],
+  ['电子会员卡', '', '限时免费', 0],
+  ['智能补货', '2', '880.00/年', 1],
+  ['员工提成', '5', '580.00/年', undefined],
+  ['多店铺管理', '8', '1680.00/年', 1],
+];
+const EDITIONS = ['', '（专业版）', '（旗舰版）'];
+const CATALOGUE_BASE = 1301387630209802000n;
+
+/** Three editions of each function: 45 rows, three pages. */
+function seedCatalogue(): CatalogueRow[] {
+  return EDITIONS.flatMap((edition, e) =>
+    CATALOGUE.map(([name, type, amount, charge], i): CatalogueRow => {
+      const n = e * CATALOGUE.length + i;
+      return {
+        id: CATALOGUE_BASE + BigInt(n + 1),
+        name: `${name}${edition}`,
+        // The membership card's address has no "=": its type is the whole address.
+        url: type === '' ? '/app/feature/memberCard' : `/app/feature?functionType=${type}`,
+        image: `/pictures/feature-${i + 1}.svg`,
+        amount,
+        ...(charge === undefined ? {} : { charge }),
+      };
+    }),
+  );
 }
 
 function seedSetting(): StoredValueSetting {
@@ -117,6 +205,17 @@ function seedGiftLevels(): Record<number, GiftLevelRow[]> {
   };
 }
 
-export function seedValueAdded(): ValueAddedState {
-  return { functions: seedFunctions(), setting: seedSetting(), giftLevels: seedGiftLevels() };
+export function seedValueAdded(store: Store): ValueAddedState {
+  return {
+    catalogue: seedCatalogue(),
+    functions: seedFunctions(),
+    applications: seedPaymentApplications({
+      tenantId: store.tenant.id,
+      tenantName: store.tenant.name,
+      employeeId: store.employees[0]!.id,
+      stores: store.stores.map((s) => ({ id: s.id, name: s.name })),
+    }),
+    setting: seedSetting(),
+    giftLevels: seedGiftLevels(),
+  };
 }

@@ -4,8 +4,8 @@ import { HttpManager } from '../../http/HttpManager';
 import { isPlainMap } from '../../util/plainMap';
 
 export interface ChargeFunctionSwitch {
-  /** The back end's id of the function (a 19-digit id: text, or the bigint a reply carried). */
-  chargeFunctionId: string | bigint;
+  /** The back end's id of the function (a 19-digit id: text, or the number a reply carried). */
+  chargeFunctionId: string | bigint | number;
   /** 1 switches it on, 0 off. */
   tenantEnable: 0 | 1;
   /** The shop's order of the function. */

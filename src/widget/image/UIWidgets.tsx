@@ -114,6 +114,8 @@ export class UIWidgets {
       isBigPicture?: boolean;
       radius?: number;
       forCapture?: boolean;
+      /** The picture's box, e.g. a width of "100%" where the width is the card's. */
+      style?: CSSProperties;
     } = {},
   ): ReactNode {
     return <NetworkImage url={url} height={height} width={width} {...opts} />;
