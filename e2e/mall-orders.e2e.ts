@@ -55,7 +55,7 @@ test('order list: a payment confirmed as owed takes the card out, and the badge 
 
 const amount = (text: string | null) => (text ?? '').replace(/[¥\s]/g, '');
 
-test('order detail: prices changed by specification reach the detail and the card; copy; confirm the payment', async ({
+test('order detail: prices changed per SKU reach the detail and the card; copy; confirm the payment', async ({
   page,
   context,
 }) => {

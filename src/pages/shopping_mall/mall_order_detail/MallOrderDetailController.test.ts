@@ -217,7 +217,7 @@ describe('order detail: price change', () => {
     expect(kit.stack()).toEqual(['/home', '/mallOrderDetail']);
   });
 
-  it('by specification: the body, "修改成功", the list and this screen reload with the exact new total', async () => {
+  it('per SKU: the body, "修改成功", the list and this screen reload with the exact new total', async () => {
     const callBack = vi.fn();
     const { c } = await fromList(ORDER_2, callBack);
     expect(c.order.transactionTotalAmount).toBe(190.8);

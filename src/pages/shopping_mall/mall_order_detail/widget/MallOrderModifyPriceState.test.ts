@@ -210,7 +210,7 @@ describe('price change sheet: the two fields in step', () => {
     },
     { name: 'price 84.5', steps: [['linePrice', '84.5']], row: ['84', '84.5'], sent: ['84.50', '45.00'] },
     { name: 'price emptied', steps: [['linePrice', '']], row: ['0', ''], sent: ['0.00', '45.00'] },
-  ])('by specification, $name', ({ steps, row, sent }) => {
+  ])('per SKU, $name', ({ steps, row, sent }) => {
     const s = sheet(100, 100, [50, 45]);
     s.setBySpec(true);
     run(s, steps);

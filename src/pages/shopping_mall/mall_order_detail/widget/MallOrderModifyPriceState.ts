@@ -31,7 +31,7 @@ function discountOf(price: number, original: number): number | null {
  * copy of the group, so closing the sheet changes nothing shown.
  */
 export class MallOrderModifyPriceState {
-  /** false: by goods; true: by specification. */
+  /** false: by goods; true: per SKU. */
   bySpec = false;
   /** The by-goods inputs. */
   discountText = '';
