@@ -19,6 +19,8 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 900,
+    // Pictures stay files: inlined, every picture of the app would sit in the one map that names them.
+    assetsInlineLimit: 0,
   },
   server: { host: '127.0.0.1' },
   // The browser test that opens the built module the way a host's own origin serves it.

@@ -1,8 +1,10 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
+import { NativeGetType } from './constant/HostTypeCodes';
 import { devPageFor } from './pages/dev_gallery/devPages';
 import { installHostBridge } from './platform/bridge/HostBridge';
 import { installModuleTestHooks } from './platform/bridge/ModuleTestHooks';
+import { Nav } from './platform/navigation/Nav';
 import { AppPages } from './routes/app_pages';
 import { CommonMethodChannel } from './util/CommonMethodChannel';
 
@@ -10,13 +12,19 @@ import { CommonMethodChannel } from './util/CommonMethodChannel';
 installHostBridge(window);
 void CommonMethodChannel.instance;
 installModuleTestHooks(window);
-// Domains and headers as early as possible: requests made before this answer wait for it (bounded), so no
-// screen needs a header step of its own.
+// Domains, headers and permission codes as early as possible: requests made before the header answer wait
+// for it (bounded), and the first screen's own asks take these answers instead of asking again.
 void CommonMethodChannel.nativeGetRequestHeader(() => {});
+void CommonMethodChannel.nativeGet({ type: NativeGetType.permissionCodes });
 
 const root = document.getElementById('root');
 // Development pages (widget gallery, input-rule checks) live under "#/__…", outside the route table.
 const devPage = devPageFor(window.location.hash);
 if (root && devPage) void devPage(root);
-else if (root)
-  createRoot(root).render(<MyApp initialRoute={AppPages.initialRouteFromHash(window.location.hash)} />);
+else if (root) {
+  const initialRoute = AppPages.initialRouteFromHash(window.location.hash);
+  // The first screen is entered as soon as its code is in (preloaded beside this one), so its requests
+  // go out before the first render rather than after it.
+  Nav.start(AppPages.routes, initialRoute);
+  createRoot(root).render(<MyApp initialRoute={initialRoute} />);
+}

@@ -31,8 +31,16 @@ export function metricsOfViewport(win: ViewportWindow): AndroidKeyboardMetrics |
 export function watchVisualViewport(win: ViewportWindow, emit: (m: AndroidKeyboardMetrics) => void): boolean {
   const vv = win.visualViewport;
   if (!vv) return false;
-  let last = metricsOfViewport(win);
+  // The first reading waits for the frame: read while a screen is being built, the viewport's size
+  // would force a layout of a half-built page. Until then the keyboard counts as down.
+  let last: AndroidKeyboardMetrics | null = new AndroidKeyboardMetrics(false, 0);
+  let baseline = true;
+  const raf = globalThis.requestAnimationFrame ?? ((cb: FrameRequestCallback) => setTimeout(cb, 0));
+  raf(() => {
+    if (baseline) last = metricsOfViewport(win);
+  });
   vv.addEventListener('resize', () => {
+    baseline = false;
     const now = metricsOfViewport(win);
     if (!now) return;
     if (last && now.visible === last.visible && Math.round(now.bottomInset) === Math.round(last.bottomInset))

@@ -151,6 +151,8 @@ export function screenTestKit(options: ScreenTestKitOptions): ScreenTestKit {
     // The module's start-up header step: requests wait for it, then go out with its answer.
     HttpManager.instance().clearHeaders();
     await CommonMethodChannel.nativeGetRequestHeader(() => {});
+    // The screen is entered some time after that start: its own asks reach the host.
+    host.bridge.forgetShared();
 
     sent = [];
     const original = globalThis.fetch;
@@ -179,15 +181,20 @@ export function screenTestKit(options: ScreenTestKitOptions): ScreenTestKit {
   });
 
   const hostCalls = (method: string) => running().callsOf(method);
+  const rescript = (change: () => void) => {
+    change();
+    host?.bridge.forgetShared();
+  };
   const top = (): StackEntry => Nav.navigator().entries().at(-1)!;
   return {
     backend,
     host: running,
-    answerGet: (type, answer) => gets.set(type, answer),
-    answerPush: (type, answer) => pushes.set(type, answer),
+    // A new answer is a change of the host's state: no earlier answer is shared on.
+    answerGet: (type, answer) => rescript(() => gets.set(type, answer)),
+    answerPush: (type, answer) => rescript(() => pushes.set(type, answer)),
     answerMethod: (method, answer) => running().answer(method, answer),
-    failGet: (type) => gets.set(type, hostFailure),
-    failPush: (type) => pushes.set(type, hostFailure),
+    failGet: (type) => rescript(() => gets.set(type, hostFailure)),
+    failPush: (type) => rescript(() => pushes.set(type, hostFailure)),
     hostCalls,
     gets: (type) =>
       (hostCalls('nativeGet') as Record<string, unknown>[]).filter(

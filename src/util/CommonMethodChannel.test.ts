@@ -265,6 +265,8 @@ describe('nativeGetRequestHeader', () => {
     expect(http.macIpAddress).toBe('10.0.0.2:8888');
 
     host.answer('getRequestHeader', { ...answer, domain: 'https://api2.example.test' });
+    // After a call from the host the next ask goes to the host again.
+    await host.callModule('flutterRefresh', '1');
     await CommonMethodChannel.nativeGetRequestHeader(then);
     expect(then).toHaveBeenCalledTimes(2);
     expect(http.domain).toBe('https://api2.example.test');
@@ -502,5 +504,60 @@ describe('nativeGetUserInfo', () => {
     expect(fillFromHostAnswer).toHaveBeenCalledWith(null);
     expect(then).toHaveBeenCalledTimes(1);
     expect(logged.some((l) => l.startsWith('nativeGetUserInfo===') && l.includes('bad user'))).toBe(true);
+  });
+});
+
+describe('reads of the host state shared between close asks', () => {
+  const headers = { domain: 'https://api.example.test' };
+
+  it.each([
+    ['getRequestHeader', () => CommonMethodChannel.nativeGetRequestHeader(() => {})],
+    ['nativeGet', () => CommonMethodChannel.nativeGet({ type: NativeGetType.permissionCodes })],
+  ] as const)(
+    '%s: asks in flight together and right after an answer cost one host call',
+    async (method, ask) => {
+      const host = withHost({ getRequestHeader: headers, nativeGet: ['a'] });
+      await Promise.all([ask(), ask()]);
+      await ask();
+      expect(host.callsOf(method)).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['a host call', (host: FakeHost) => host.callModule('flutterRefresh', '1')],
+    ['a host page opened', () => CommonMethodChannel.nativePush({ type: '36', params: '{}' })],
+  ])('after %s the next ask goes to the host', async (_what, between) => {
+    const host = withHost({ nativeGet: ['a'], nativePush: null });
+    await CommonMethodChannel.nativeGet({ type: NativeGetType.permissionCodes });
+    await between(host);
+    host.answer('nativeGet', ['b']);
+    expect(await CommonMethodChannel.nativeGet({ type: NativeGetType.permissionCodes })).toEqual(['b']);
+  });
+
+  it('asks again once the answer is older than a second; a failed ask and other reads are never shared', async () => {
+    vi.useFakeTimers();
+    try {
+      let n = 0;
+      const host = withHost({
+        nativeGet: (args: unknown) => {
+          n++;
+          if (n === 1) throw new Error('busy');
+          return [String(n), args];
+        },
+      });
+      const ask = (type: string) => CommonMethodChannel.nativeGet({ type });
+      expect(await ask(NativeGetType.permissionCodes)).toBeNull();
+      expect(await ask(NativeGetType.permissionCodes)).toEqual([
+        '2',
+        { type: NativeGetType.permissionCodes },
+      ]);
+      vi.advanceTimersByTime(1001);
+      expect((await ask(NativeGetType.permissionCodes)) as unknown[]).toContain('3');
+      await ask(NativeGetType.currentMallId);
+      await ask(NativeGetType.currentMallId);
+      expect(host.callsOf('nativeGet')).toHaveLength(5);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

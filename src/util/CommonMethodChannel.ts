@@ -32,6 +32,27 @@ export interface ShowImageArgs {
 
 const HOME_ROUTE = '/home';
 
+/**
+ * Reads of the host that only report its state (headers, permission codes, the user) are shared between
+ * asks made close together (HostBridge.invokeShared). Start-up asks for them at once, so the first screen's
+ * own asks cost no second round trip behind its first render. Whatever may change the host's state ends the
+ * sharing: a call from the host, a host page or picker opened.
+ */
+const SHARED_GETS: ReadonlySet<string> = new Set([
+  NativeGetType.permissionCodes,
+  NativeGetType.userInfo,
+  NativeGetType.sensitiveFlags,
+  NativeGetType.systemParameters,
+]);
+
+/** The key of a shareable nativeGet, or null: a listed type code without further arguments. */
+function sharedGetKey(map: HostArgs): string | null {
+  const keys = Object.keys(map);
+  const type = map.type;
+  if (keys.length !== 1 || typeof type !== 'string' || !SHARED_GETS.has(type)) return null;
+  return `nativeGet:${type}`;
+}
+
 /** A header value as text; null, maps and lists have no header form. */
 function headerText(v: unknown): string | null {
   if (typeof v === 'string') return v;
@@ -151,6 +172,7 @@ export class CommonMethodChannel {
    * answers null.
    */
   readonly methodCallHandler = (method: string, args: unknown): unknown => {
+    if (method !== 'flutterGetCurrentRoute' && method !== 'flutterObtainData') hostBridge().forgetShared();
     switch (method) {
       case 'flutterGetCurrentRoute':
         return CommonMethodChannel.currentRoute();
@@ -197,7 +219,7 @@ export class CommonMethodChannel {
     http.headerStepStarted();
     let answer: unknown = null;
     try {
-      answer = await hostBridge().invoke('getRequestHeader', null);
+      answer = await hostBridge().invokeShared('getRequestHeader', 'getRequestHeader', null);
     } catch (e) {
       console.warn(`CommonMethodChannel getRequestHeader error: ${String(e)}`);
     }
@@ -289,7 +311,9 @@ export class CommonMethodChannel {
 
   /** Asks the host for a value by type code; null when the host has nothing or the call fails. */
   static async nativeGet(map: HostArgs): Promise<unknown> {
+    const key = sharedGetKey(map);
     try {
+      if (key !== null) return await hostBridge().invokeShared(key, 'nativeGet', map);
       return await hostBridge().invoke('nativeGet', map);
     } catch (e) {
       console.warn(`CommonMethodChannel nativeGet error: ${String(e)}`);
@@ -309,6 +333,7 @@ export class CommonMethodChannel {
    * For screens that must keep their input for a retry when the host did not take it.
    */
   static async nativePushResult(map: HostArgs): Promise<PushResult> {
+    hostBridge().forgetShared();
     try {
       const value = await hostBridge().invoke(
         'nativePush',

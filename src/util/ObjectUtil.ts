@@ -1,11 +1,10 @@
-import Decimal from 'decimal.js';
 import { isLosslessNumber } from 'lossless-json';
 import { TerminalSource } from '../constant/HostTypeCodes';
 import { HttpManager } from '../http/HttpManager';
 import { hostBridge } from '../platform/bridge/HostBridge';
 import { CommonMethodChannel } from './CommonMethodChannel';
 import { isPlainMap } from './plainMap';
-import { TypeConvertUtil } from './TypeConvertUtil';
+import { isDecimal, TypeConvertUtil } from './TypeConvertUtil';
 
 type SafeAreaSide = 'top' | 'bottom';
 
@@ -53,7 +52,7 @@ export class ObjectUtil {
     if (value === null || value === undefined) return true;
     if (typeof value === 'number') return value === 0;
     if (typeof value === 'bigint') return value === 0n;
-    if (Decimal.isDecimal(value)) return value.isZero();
+    if (isDecimal(value)) return value.isZero();
     if (isLosslessNumber(value)) return Number(value.toString()) === 0;
     if (typeof value === 'string') return value === '' || value === '0' || value === '0.0';
     return false;

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { useController } from '../../platform/navigation/useController';
 import { CommonAppBar } from '../../widget/app_bar/CommonAppBar';
 import { NoDataPage } from '../../widget/empty/NoDataPage';
-import { LoadingDialog } from '../../widget/loading/Loading';
+import { LoadingWhile } from '../../widget/loading/Loading';
 import { TabBar } from '../../widget/refresher/TabBar';
 import { TabbedPagedListView } from '../../widget/refresher/TabbedPagedListView';
 import type { TabItem } from '../../widget/refresher/TabSelection';
@@ -64,7 +64,7 @@ export const AppreciationSeverPage = observer(function AppreciationSeverPage() {
         estimateRowHeight={150}
         emptyView={empty}
       />
-      {c.loaded ? null : <LoadingDialog caption="加载中..." />}
+      <LoadingWhile when={() => !c.loaded} caption="加载中..." />
     </div>
   );
 });

@@ -6,7 +6,7 @@ import { TypeConvertUtil } from '../../util/TypeConvertUtil';
 import { CommonAppBar } from '../../widget/app_bar/CommonAppBar';
 import { DatePicker } from '../../widget/date_picker/DatePicker';
 import { NoDataPage } from '../../widget/empty/NoDataPage';
-import { LoadingDialog } from '../../widget/loading/Loading';
+import { LoadingWhile } from '../../widget/loading/Loading';
 import { VbRefresher } from '../../widget/refresher/VbRefresher';
 import { SearchBox } from '../../widget/search_box/SearchBox';
 import { SwitchBoxWidget } from '../../widget/switch_box/SwitchBoxWidget';
@@ -188,7 +188,7 @@ export const SupplierBillPage = observer(function SupplierBillPage() {
         </div>
       </div>
       {c.tabIndex === BATCH_TAB ? <BatchView c={c} /> : <DetailView c={c} />}
-      {c.hideLoading ? null : <LoadingDialog caption="加载中..." />}
+      <LoadingWhile when={() => !c.hideLoading} caption="加载中..." />
     </div>
   );
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../platform/navigation/useController';
 import { CommonAppBar } from '../../widget/app_bar/CommonAppBar';
 import { AssetImage } from '../../widget/image/AssetImage';
-import { LoadingDialog } from '../../widget/loading/Loading';
+import { LoadingWhile } from '../../widget/loading/Loading';
 import { VbRefresher } from '../../widget/refresher/VbRefresher';
 import { TouchAndPasteBackdrop } from './TouchAndPasteBackdrop';
 import { TouchAndPasteController } from './TouchAndPasteController';
@@ -51,7 +51,7 @@ export const TouchAndPastePage = observer(function TouchAndPastePage() {
             >
               <AssetImage name="touchAndPaste_functionIntroduction" width={62} height={62} />
             </button>
-            {c.loaded ? null : <LoadingDialog caption="加载中..." />}
+            <LoadingWhile when={() => !c.loaded} caption="加载中..." />
           </>
         }
       >

@@ -43,9 +43,10 @@ export class FakeHost implements BridgeTransport {
     return this.callsOf('nativeShowToast').map((a) => String((a as { msg?: unknown } | null)?.msg));
   }
 
-  /** Adds or replaces a method's answer. */
+  /** Adds or replaces a method's answer: the host's state changed, so no earlier answer is shared on. */
   answer(method: string, answer: ScriptedAnswer): void {
     this.script.set(method, answer);
+    this.bridge.forgetShared();
   }
 
   callsOf(method: string): unknown[] {

@@ -58,12 +58,17 @@ function isCallId(v: unknown): v is CallId {
   return typeof v === 'number' || typeof v === 'string' || typeof v === 'bigint';
 }
 
+/** How long the answer of a pure read serves identical asks (start-up asks for the first screen). */
+export const SHARED_ANSWER_MS = 1000;
+
 export class HostBridge {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private handler: HostCallHandler | null = null;
   private readonly listeners = new Map<string, Set<EventListener>>();
   private readonly transport: TransportSource;
+  /** Answers of pure reads of the host's state, by key (see invokeShared). */
+  private readonly shared = new Map<string, { at: number | null; answer: Promise<unknown> }>();
 
   constructor(transport: BridgeTransport | TransportSource | null) {
     if (typeof transport === 'function') this.transport = transport;
@@ -88,6 +93,35 @@ export class HostBridge {
         reject(new BridgeError('post_failed', e instanceof Error ? e.message : String(e)));
       }
     });
+  }
+
+  /**
+   * As invoke, for a read that only reports the host's state: an ask with the same key while one is on its
+   * way, or within SHARED_ANSWER_MS of its answer, takes that answer instead of a second round trip. A
+   * failed call is not handed to later asks.
+   */
+  invokeShared(key: string, method: string, args: unknown = null): Promise<unknown> {
+    const hit = this.shared.get(key);
+    if (hit && (hit.at === null || Date.now() - hit.at <= SHARED_ANSWER_MS)) return hit.answer;
+    const entry: { at: number | null; answer: Promise<unknown> } = {
+      at: null,
+      answer: this.invoke(method, args),
+    };
+    this.shared.set(key, entry);
+    entry.answer.then(
+      () => {
+        entry.at = Date.now();
+      },
+      () => {
+        if (this.shared.get(key) === entry) this.shared.delete(key);
+      },
+    );
+    return entry.answer;
+  }
+
+  /** The host's state may have changed: later shared asks go to the host again. */
+  forgetShared(): void {
+    this.shared.clear();
   }
 
   /**

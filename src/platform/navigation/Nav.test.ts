@@ -399,6 +399,22 @@ describe('system back and the host channel', () => {
     expect(pushes).toBe(2);
   });
 
+  it('a second start while the first page still loads changes nothing: one guard, one back per popstate', async () => {
+    const win = new EventTarget() as EventTarget & { history: { pushState: () => void } };
+    let pushes = 0;
+    win.history = { pushState: () => void pushes++ };
+    Nav.reset();
+    Nav.start(routes, '/lazy', win as unknown as Window);
+    Nav.start(routes, '/lazy', win as unknown as Window);
+    lazyLoad.resolve();
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/lazy']));
+    void Nav.toNamed('/a');
+    void Nav.toNamed('/b');
+    win.dispatchEvent(new Event('popstate'));
+    expect(stackNames()).toEqual(['/lazy', '/a']);
+    expect(pushes).toBe(2);
+  });
+
   it('offers the page stack to the channel: current page route, pop, pop to first', () => {
     const port = navigatorPort()!;
     void Nav.toNamed('/a');

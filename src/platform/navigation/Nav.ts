@@ -40,6 +40,7 @@ function createNavigator(routes: readonly RouteEntry[] = []): Navigator {
 
 let current: Navigator = createNavigator();
 let detachSystemBack: (() => void) | null = null;
+let started: Navigator | null = null;
 
 function portOf(nav: Navigator) {
   return {
@@ -76,7 +77,9 @@ export const Nav = {
     initialRoute: string,
     win: Window | null = globalThis.window ?? null,
   ): void {
-    if (current.entries().length > 0) return;
+    // Started already, its first page perhaps still loading.
+    if (started === current) return;
+    started = current;
     current.setRoutes(routes);
     registerNavigatorPort(portOf(current));
     if (win) detachSystemBack = attachSystemBack(win, current);

@@ -108,7 +108,7 @@ export class Navigator {
   private stack: StackEntry[] = [];
   private nextId = 1;
   private building: { args: unknown } | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Set<(entered: boolean) => void>();
   private readonly onChange: NavigatorOptions['onChange'];
   private readonly onExit: NavigatorOptions['onExit'];
   private readonly onLoadFailed: NavigatorOptions['onLoadFailed'];
@@ -144,7 +144,8 @@ export class Navigator {
     return this.stack;
   }
 
-  subscribe(listener: () => void): () => void {
+  /** `listener(entered)`: `entered` when the change put a new page on the stack (its onInit has just begun). */
+  subscribe(listener: (entered: boolean) => void): () => void {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
@@ -539,10 +540,10 @@ export class Navigator {
     } catch (e) {
       console.error('Navigator: change listener failed', e);
     }
-    this.notify();
+    this.notify(entry.kind === 'page' && (change === 'push' || change === 'replace'));
   }
 
-  private notify(): void {
-    for (const l of [...this.listeners]) l();
+  private notify(entered = false): void {
+    for (const l of [...this.listeners]) l(entered);
   }
 }

@@ -43,7 +43,24 @@ function GuardedPage() {
   return <p>guarded</p>;
 }
 
+/** Records whether its requests went out (after a few awaits, as a screen's onInit does) before its page drew. */
+const order: string[] = [];
+class LoadingController {
+  async onInit() {
+    await Promise.resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+    order.push('request');
+  }
+}
+function LoadingPage() {
+  useController(LoadingController);
+  order.push('render');
+  return <p>loading page</p>;
+}
+
 const routes: RouteEntry[] = [
+  { name: '/loading', page: LoadingPage, binding: () => new LoadingController() },
   { name: '/guarded', page: GuardedPage, binding: () => ({}) },
   { name: '/form', page: FormPage, binding: () => new FormController() },
   { name: '/other', page: () => <p>other page</p>, binding: () => ({}) },
@@ -62,13 +79,23 @@ describe('NavigatorView', () => {
     const nav = setup();
     fireEvent.change(screen.getByLabelText('field'), { target: { value: 'typed' } });
     act(() => void nav.toNamed('/other'));
-    expect(screen.getByText('other page')).toBeTruthy();
+    expect(await screen.findByText('other page')).toBeTruthy();
     const formLayer = document.querySelector('[data-route="/form"]')!;
     expect(formLayer.classList.contains('nav-page-hidden')).toBe(true);
     act(() => nav.back());
     expect((screen.getByLabelText('field') as HTMLInputElement).value).toBe('typed');
     expect(formLayer.classList.contains('nav-page-hidden')).toBe(false);
     expect(document.querySelector('[data-route="/other"]')).toBeNull();
+  });
+
+  it("draws a page just entered after its onInit's requests have gone out; a dialog at once", async () => {
+    const nav = setup();
+    order.length = 0;
+    act(() => void nav.toNamed('/loading'));
+    await screen.findByText('loading page');
+    expect(order[0]).toBe('request');
+    act(() => void nav.openOverlay('dialog', <p>a dialog</p>));
+    expect(screen.getByText('a dialog')).toBeTruthy();
   });
 
   it('runs onReady once, after the page itself (not its loading fallback) is shown', async () => {

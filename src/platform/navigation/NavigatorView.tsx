@@ -89,18 +89,45 @@ const OverlayLayer = memo(function OverlayLayer({
 });
 
 /**
+ * A page just entered is drawn in a task of its own. Its controller starts its requests in its onInit's
+ * chain of awaits; drawn at once (React renders a store change within the same run of microtasks), the
+ * page's first render, a few hundred milliseconds on a slow phone, would come before those requests go out.
+ * Every other change is drawn at once.
+ */
+function enteredPagesDrawnLater(nav: Navigator) {
+  return (listener: () => void) => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const off = nav.subscribe((entered) => {
+      if (!entered) {
+        listener();
+        return;
+      }
+      timer ??= setTimeout(() => {
+        timer = null;
+        listener();
+      }, 0);
+    });
+    return () => {
+      off();
+      if (timer !== null) clearTimeout(timer);
+    };
+  };
+}
+
+/**
  * Draws the stack: every page stays mounted (its state and input survive), only the top page is shown;
  * dialogs and sheets are drawn above the pages, each with the page it was opened over as its scope. For a
  * short settle time after an entry leaves, a transparent shield takes every pointer input.
  */
 export function NavigatorView({ nav }: { nav: Navigator }) {
+  const subscribe = useMemo(() => enteredPagesDrawnLater(nav), [nav]);
   const entries = useSyncExternalStore(
-    (l) => nav.subscribe(l),
+    subscribe,
     () => nav.entries(),
     () => nav.entries(),
   );
   const settling = useSyncExternalStore(
-    (l) => nav.subscribe(l),
+    subscribe,
     () => nav.isSettling(),
     () => false,
   );

@@ -1,4 +1,5 @@
 // biome-ignore-all lint/a11y: touch views inside the host's web view; taps come from touch, never a keyboard
+import { observer } from 'mobx-react-lite';
 import { useEffect, useSyncExternalStore } from 'react';
 import './loading.css';
 
@@ -58,6 +59,20 @@ export function LoadingDialog({ caption = DEFAULT_CAPTION }: { caption?: string 
 }
 
 /** The root overlay the indicator's layer goes into; the LoadingHost provides it. */
+/**
+ * A page's loading box while `when()` holds. `when` reads the screen's state inside this small view, so a
+ * change of the flag redraws the box alone, not the page with its rows.
+ */
+export const LoadingWhile = observer(function LoadingWhile({
+  when,
+  caption,
+}: {
+  when: () => boolean;
+  caption?: string;
+}) {
+  return when() ? <LoadingDialog caption={caption} /> : null;
+});
+
 export class LoadingOverlay {
   private _layer: { caption: string; key: number } | null = null;
   private readonly _listeners = new Set<() => void>();

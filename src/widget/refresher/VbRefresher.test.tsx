@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../http/BaseResponse';
 import { PagedListLoader } from './PagedListLoader';
@@ -201,6 +202,26 @@ describe('VbRefresher rows', () => {
       '20000px',
       '50px',
     ]);
+  });
+
+  it("a short list's first frame holds the rows of its first screen, the rest follow at once below a spacer", () => {
+    const atFirstCommit: number[] = [];
+    function Probe() {
+      useLayoutEffect(() => {
+        atFirstCommit.push(document.querySelectorAll('[data-row]').length);
+      }, []);
+      return null;
+    }
+    render(
+      <VbRefresher
+        itemCount={WINDOW_FROM - 1}
+        renderItem={(i) => <div data-row={i}>{i === 0 ? <Probe /> : null}</div>}
+        rowHeight={100}
+      />,
+    );
+    // jsdom's window is 768 high: its rows and one more below it.
+    expect(atFirstCommit).toEqual([9]);
+    expect(rowsInDom()).toHaveLength(WINDOW_FROM - 1);
   });
 
   it('pins the header of the section under the top edge, pushed up by the next one, in a windowed list', () => {

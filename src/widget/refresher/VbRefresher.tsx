@@ -66,6 +66,8 @@ const PULL = { threshold: TRIGGER_DISTANCE, headHeight: HEADER_HEIGHT, completeD
 export const WINDOW_FROM = 60;
 /** Rows drawn beyond each edge of the viewport. */
 const OVERSCAN_PX = 480;
+/** Rows drawn below the viewport in a short list's first frame. */
+const FIRST_SCREEN_MARGIN_PX = 120;
 /** The drawn band is moved once the viewport comes this close to its edge. */
 const BAND_MARGIN_PX = 160;
 
@@ -591,16 +593,28 @@ function Rows({
     return row;
   };
 
+  // A short list's first frame holds the rows of its first screen; the others follow at once in a
+  // transition, while a spacer keeps their room. Only where the screen gives the heights (no guessing).
+  const [allDrawn, setAllDrawn] = useState(false);
   let first = 0;
   let end = count;
+  let held = 0;
   if (windowed) {
     const { top, height } = viewport.current;
     // Became windowed, or jumped: draw around where the viewport is now.
     if (top < band.current.from || top + height > band.current.to) band.current = bandAround(top, height);
     [first, end] = rowsInBand(layout, band.current.from, band.current.to);
+  } else if (!allDrawn && rowHeight !== undefined && !up) {
+    end = rowsInBand(layout, 0, viewport.current.height + FIRST_SCREEN_MARGIN_PX)[1];
+    held = layout.total - layout.offset(end);
   }
+  const holding = held > 0;
+  useEffect(() => {
+    if (holding) startTransition(() => setAllDrawn(true));
+  }, [holding]);
   const drawn: ReactElement[] = [];
   for (let i = first; i < end; i++) drawn.push(rowAt(i));
+  if (holding) drawn.push(<div key="__held" aria-hidden style={{ height: held }} />);
   return (
     <>
       {headers.length > 0 ? (

@@ -4,7 +4,7 @@ import { CustomizedLengthTextInputFormatter } from '../../../util/inputRules';
 import { useFormattedInput } from '../../../util/useFormattedInput';
 import { ActivitySaveButton } from '../../../widget/activity_list/ActivityList';
 import { CommonAppBar } from '../../../widget/app_bar/CommonAppBar';
-import { LoadingDialog } from '../../../widget/loading/Loading';
+import { LoadingWhile } from '../../../widget/loading/Loading';
 import {
   TITLE_ROW_TITLE_STYLE,
   TitleRowTextIcon,
@@ -189,7 +189,7 @@ export const SetupDiscountPage = observer(function SetupDiscountPage() {
         <Notes />
       </div>
       <ActivitySaveButton onTap={c.onTapSave} />
-      {c.isIdle ? null : <LoadingDialog caption="加载中..." />}
+      <LoadingWhile when={() => !c.isIdle} caption="加载中..." />
     </div>
   );
 });

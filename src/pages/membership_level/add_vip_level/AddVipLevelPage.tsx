@@ -9,7 +9,7 @@ import { useFormattedInput } from '../../../util/useFormattedInput';
 import { CommonAppBar } from '../../../widget/app_bar/CommonAppBar';
 import { BottomBarButton, BottomButtonBar } from '../../../widget/bottom_select_sheet/BottomButtonBar';
 import { UIWidgets } from '../../../widget/image/UIWidgets';
-import { LoadingDialog } from '../../../widget/loading/Loading';
+import { LoadingWhile } from '../../../widget/loading/Loading';
 import { AddVipLevelController } from './AddVipLevelController';
 
 const NAME_INPUT = [new CustomizedLengthTextInputFormatter(6)];
@@ -180,7 +180,7 @@ export const AddVipLevelPage = observer(function AddVipLevelPage() {
       <BottomButtonBar>
         <BottomBarButton text="保存" onTap={() => void c.onTapSave()} />
       </BottomButtonBar>
-      {c.isLoaded ? null : <LoadingDialog />}
+      <LoadingWhile when={() => !c.isLoaded} />
     </div>
   );
 });

@@ -5,7 +5,7 @@ import { useController } from '../../../platform/navigation/useController';
 import { CommonAppBar } from '../../../widget/app_bar/CommonAppBar';
 import { BottomBarButton, BottomButtonBar } from '../../../widget/bottom_select_sheet/BottomButtonBar';
 import { AssetImage } from '../../../widget/image/AssetImage';
-import { LoadingDialog } from '../../../widget/loading/Loading';
+import { LoadingWhile } from '../../../widget/loading/Loading';
 import { TabBar } from '../../../widget/refresher/TabBar';
 import { LevelMode, type PageOperation, UpgradeRulesController } from './UpgradeRulesController';
 import { CustomerLevelWidget } from './upgrade_rules_widget/CustomerLevelWidget';
@@ -114,7 +114,7 @@ export const UpgradeRulesPage = observer(function UpgradeRulesPage() {
         )}
       </div>
       <BottomButtonBar>{bottom}</BottomButtonBar>
-      {c.isLoaded ? null : <LoadingDialog />}
+      <LoadingWhile when={() => !c.isLoaded} />
     </div>
   );
 });

@@ -8,7 +8,7 @@ import { VbDropdownButton } from '../../../widget/dropdown/VbDropdownButton';
 import { NoDataPage } from '../../../widget/empty/NoDataPage';
 import { AssetImage } from '../../../widget/image/AssetImage';
 import { UIWidgets } from '../../../widget/image/UIWidgets';
-import { LoadingDialog } from '../../../widget/loading/Loading';
+import { LoadingWhile } from '../../../widget/loading/Loading';
 import { VbRefresher } from '../../../widget/refresher/VbRefresher';
 import { SearchBox } from '../../../widget/search_box/SearchBox';
 import { SwipeActionRow } from '../../../widget/swipe_action/SwipeActionRow';
@@ -74,7 +74,7 @@ export const MallProductsPage = observer(function MallProductsPage() {
         <GoodsList />
       </div>
       <BottomBar />
-      {c.hideLoading ? null : <LoadingDialog caption="加载中..." />}
+      <LoadingWhile when={() => !c.hideLoading} caption="加载中..." />
     </div>
   );
 });

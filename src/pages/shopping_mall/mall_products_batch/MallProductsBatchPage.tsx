@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../platform/navigation/useController';
 import { CommonAppBar } from '../../../widget/app_bar/CommonAppBar';
-import { LoadingDialog } from '../../../widget/loading/Loading';
+import { LoadingWhile } from '../../../widget/loading/Loading';
 import { MallProductsBatchController } from './MallProductsBatchController';
 import { MallProductsBatchHeaderWidget } from './MallProductsBatchHeaderWidget';
 import { MallProductsBatchItemWidget } from './MallProductsBatchItemWidget';
@@ -33,7 +33,7 @@ export const MallProductsBatchPage = observer(function MallProductsBatchPage() {
           />
         ))}
       </div>
-      {c.hideLoading ? null : <LoadingDialog caption="加载中..." />}
+      <LoadingWhile when={() => !c.hideLoading} caption="加载中..." />
     </div>
   );
 });

@@ -3,7 +3,7 @@ import type { PointerEvent } from 'react';
 import { useController } from '../../../platform/navigation/useController';
 import { useFormattedInput } from '../../../util/useFormattedInput';
 import { CommonAppBar } from '../../../widget/app_bar/CommonAppBar';
-import { LoadingDialog } from '../../../widget/loading/Loading';
+import { LoadingWhile } from '../../../widget/loading/Loading';
 import { MallProductsBatchHeaderWidget } from '../mall_products_batch/MallProductsBatchHeaderWidget';
 import { MallBottomButton } from '../widget/MallWideButton';
 import { MallProductsBatchSettingMoqController } from './MallProductsBatchSettingMoqController';
@@ -72,7 +72,7 @@ export const MallProductsBatchSettingMoqPage = observer(function MallProductsBat
       </div>
       <div style={{ flex: 1 }} />
       <MallBottomButton text="保存" onTap={() => void c.onTapSave()} />
-      {c.hideLoading ? null : <LoadingDialog caption="加载中..." />}
+      <LoadingWhile when={() => !c.hideLoading} caption="加载中..." />
     </div>
   );
 });

@@ -8,7 +8,7 @@ import { CommonAppBar } from '../../../widget/app_bar/CommonAppBar';
 import { AssetImage } from '../../../widget/image/AssetImage';
 import { assetImagePath, assetUrl } from '../../../widget/image/assetImages';
 import { UIWidgets } from '../../../widget/image/UIWidgets';
-import { LoadingDialog } from '../../../widget/loading/Loading';
+import { LoadingWhile } from '../../../widget/loading/Loading';
 import { TextSwitchWidget } from '../../appreciation_serve/function_setting/widget/text_switch_widget/TextSwitchWidget';
 import { blurOnTapOutside } from '../mall_products_batch_setting_moq/MallProductsBatchSettingMoqPage';
 import { QUANTITY_RULES } from '../mall_products_batch_setting_moq/moqInput';
@@ -131,7 +131,7 @@ export const MallProductsDetailPage = observer(function MallProductsDetailPage()
         <div style={{ height: 16 }} />
       </div>
       <MallBottomButton text="保存" onTap={() => void c.onTapSave()} />
-      {c.loaded ? null : <LoadingDialog caption="加载中..." />}
+      <LoadingWhile when={() => !c.loaded} caption="加载中..." />
     </div>
   );
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../platform/navigation/useController';
 import { CommonAppBar } from '../../../widget/app_bar/CommonAppBar';
 import { NoDataPage } from '../../../widget/empty/NoDataPage';
-import { LoadingDialog } from '../../../widget/loading/Loading';
+import { LoadingWhile } from '../../../widget/loading/Loading';
 import { VbRefresher } from '../../../widget/refresher/VbRefresher';
 import { dayLabel, MallVisitorController } from './MallVisitorController';
 import { MallVisitorItemWidget, VISIT_ROW_HEIGHT } from './MallVisitorItemWidget';
@@ -86,7 +86,7 @@ export const MallVisitorPage = observer(function MallVisitorPage() {
         style={{ flex: 1, minHeight: 0 }}
       />
       <Counts c={c} />
-      {c.hideLoading ? null : <LoadingDialog />}
+      <LoadingWhile when={() => !c.hideLoading} />
     </div>
   );
 });

@@ -3,7 +3,7 @@ import { useController } from '../../../platform/navigation/useController';
 import { CommonAppBar } from '../../../widget/app_bar/CommonAppBar';
 import { NoDataPage } from '../../../widget/empty/NoDataPage';
 import { AssetImage } from '../../../widget/image/AssetImage';
-import { LoadingDialog } from '../../../widget/loading/Loading';
+import { LoadingWhile } from '../../../widget/loading/Loading';
 import { VbRefresher } from '../../../widget/refresher/VbRefresher';
 import { TouchAndPasteKeyboardDoneScope } from '../touch_and_paste_keyboard_done_scope/TouchAndPasteKeyboardDoneScope';
 import { TouchAndPasteAddedFeatureController } from './TouchAndPasteAddedFeatureController';
@@ -88,7 +88,7 @@ export const TouchAndPasteAddedFeaturePage = observer(function TouchAndPasteAdde
             )}
           </VbRefresher>
         </div>
-        {c.isLoaded ? null : <LoadingDialog caption="加载中..." />}
+        <LoadingWhile when={() => !c.isLoaded} caption="加载中..." />
       </div>
     </TouchAndPasteKeyboardDoneScope>
   );

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../platform/navigation/useController';
 import { CommonAppBar } from '../../../widget/app_bar/CommonAppBar';
-import { LoadingDialog } from '../../../widget/loading/Loading';
+import { LoadingWhile } from '../../../widget/loading/Loading';
 import {
   createCommonButtonWidget,
   createCommonTitleWidget,
@@ -31,7 +31,7 @@ export const TouchAndPasteSetTitlePage = observer(function TouchAndPasteSetTitle
         <div style={{ flexShrink: 0, padding: '0 15px calc(25px + env(safe-area-inset-bottom)) 15px' }}>
           {createCommonButtonWidget(() => void c.updateData())}
         </div>
-        {c.isSaving ? <LoadingDialog caption="保存中..." /> : null}
+        <LoadingWhile when={() => c.isSaving} caption="保存中..." />
       </div>
     </TouchAndPasteKeyboardDoneScope>
   );

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../platform/navigation/useController';
 import { CommonAppBar } from '../../../widget/app_bar/CommonAppBar';
-import { LoadingDialog } from '../../../widget/loading/Loading';
+import { LoadingWhile } from '../../../widget/loading/Loading';
 import { VbRefresher } from '../../../widget/refresher/VbRefresher';
 import { createCommonButtonWidget } from '../touch_and_paste_common_widget_builder/TouchAndPasteCommonWidgetBuilder';
 import { TouchAndPasteKeyboardDoneScope } from '../touch_and_paste_keyboard_done_scope/TouchAndPasteKeyboardDoneScope';
@@ -51,7 +51,7 @@ export const TouchAndPasteUpdateCouponModifyPage = observer(function TouchAndPas
             </VbRefresher>
             <div style={{ padding: '15px 15px 25px', flexShrink: 0 }}>{createCommonButtonWidget(c.save)}</div>
           </div>
-          {c.isLoading ? <LoadingDialog caption={c.loadingText} /> : null}
+          <LoadingWhile when={() => c.isLoading} caption={c.loadingText} />
         </TouchAndPasteKeyboardDoneScope>
       </div>
     </div>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../platform/navigation/useController';
 import { CommonAppBar } from '../../../widget/app_bar/CommonAppBar';
 import { NoDataPage } from '../../../widget/empty/NoDataPage';
-import { LoadingDialog } from '../../../widget/loading/Loading';
+import { LoadingWhile } from '../../../widget/loading/Loading';
 import { VbRefresher } from '../../../widget/refresher/VbRefresher';
 import { TouchAndPasteBackdrop } from '../TouchAndPasteBackdrop';
 import { TouchAndPasteKeyboardDoneScope } from '../touch_and_paste_keyboard_done_scope/TouchAndPasteKeyboardDoneScope';
@@ -26,7 +26,7 @@ export const TouchAndPasteViewDataPage = observer(function TouchAndPasteViewData
       <TouchAndPasteBackdrop
         testId="view-data-page"
         background="#ffffff"
-        overlay={c.loaded ? null : <LoadingDialog caption="加载中..." />}
+        overlay={<LoadingWhile when={() => !c.loaded} caption="加载中..." />}
       >
         <CommonAppBar title="查看数据" backgroundColor="transparent" onBack={c.onTapBack} />
         {rows.length > 0 ? (

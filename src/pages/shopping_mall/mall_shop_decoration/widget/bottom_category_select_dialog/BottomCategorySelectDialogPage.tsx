@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { OverlayOwner } from '../../../../../platform/navigation/Nav';
 import { NoDataPage } from '../../../../../widget/empty/NoDataPage';
 import { CommonBottomView } from '../../../../../widget/image/UIWidgets';
-import { LoadingDialog } from '../../../../../widget/loading/Loading';
+import { LoadingWhile } from '../../../../../widget/loading/Loading';
 import { openControlledSheet } from '../../../../../widget/overlay/openControlledSheet';
 import { useCloseOwnEntry } from '../../../../../widget/overlay/useCloseOwnEntry';
 import { CategorySelectItemWidget } from '../item/CategorySelectItemWidget';
@@ -54,7 +54,7 @@ export const BottomCategorySelectDialogPage = observer(function BottomCategorySe
               );
             })
           )}
-          {c.loaded ? null : <LoadingDialog />}
+          <LoadingWhile when={() => !c.loaded} />
         </div>
       }
     />

@@ -1,0 +1,234 @@
+// `npx tsx bench/trace.ts <route> [label]`: where a cold start of one bench page goes, for finding a serial step.
+// Loads the last build (dist/) at 4× CPU and DPR 2 with its played host and back-end double, as `npm run bench`
+// does, and prints the main thread's busy spans and the requests on one time line (ms from navigation start).
+// TRACE_RUNS=n: only the readiness of n loads, no trace; TRACE_DIST_B=<dir>: a second build loaded in turn
+// with the first (an A/B of two builds on a noisy machine). TRACE_DIST=<dir>: another build than dist/
+// (e.g. one built with `--minify false`, for readable names). TRACE_TASKS=n: per long task, the n functions
+// its CPU-profile samples were in. TRACE_CONSOLE=1: the page's console.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Page } from '@playwright/test';
+import { startBackend } from '../dev/backend/server';
+import '../dev/host/codes';
+import { HostCore } from '../dev/host/hostCore';
+import { BENCH_PAGES } from './pages';
+import { probeScript, type ReadyTimes } from './probe';
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string; requestId?: string; functionName?: string } };
+}
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+interface Profile {
+  nodes: ProfileNode[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const distA = process.env.TRACE_DIST ?? join(root, 'dist');
+const distB = process.env.TRACE_DIST_B;
+const route = process.argv[2] ?? '/touchAndPaste';
+const label = process.argv[3];
+const target = BENCH_PAGES.find((p) => p.route === route && (label === undefined || p.label === label));
+if (!target) throw new Error(`no bench page for ${route}${label ? ` (${label})` : ''}`);
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+};
+const zipped = new Map<string, Buffer>();
+const server = createServer((req, res) => {
+  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  const dir = path.startsWith('/b/') && distB ? distB : distA;
+  const file = join(dir, path.replace(/^\/(app|b)\//, '/'));
+  if (!file.startsWith(dir) || !existsSync(file)) {
+    res.writeHead(404);
+    res.end();
+    return;
+  }
+  let body = zipped.get(file);
+  if (!body) {
+    body = gzipSync(readFileSync(file));
+    zipped.set(file, body);
+  }
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'Content-Encoding': 'gzip',
+    'Cache-Control': 'no-store',
+  });
+  res.end(body);
+});
+await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+const backend = await startBackend({ port: 0 });
+target.data?.(backend.store);
+const exe =
+  process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run'] });
+const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+async function hostFor(page: Page): Promise<void> {
+  const host = new HostCore({ backendUrl: backend.url }, (text) => {
+    page
+      .evaluate((t) => {
+        (window as { nativeMethodChannel?: { receive(text: string): void } }).nativeMethodChannel?.receive(t);
+      }, text)
+      .catch(() => {});
+  });
+  for (const [code, value] of Object.entries(target!.host ?? {})) host.answerGet(code, value);
+  await page.exposeFunction('__benchHostPost', (text: string) => host.receive(text));
+  await page.addInitScript({
+    content: 'window.native_method_channel = { postMessage: (text) => window.__benchHostPost(text) };',
+  });
+}
+
+async function load(mount: 'app' | 'b', trace: boolean) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  if (process.env.TRACE_CONSOLE) page.on('console', (m) => console.log('console:', m.text()));
+  await page.addInitScript({ content: probeScript(target!.ready) });
+  await hostFor(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (trace) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'v8.execute', 'disabled-by-default-devtools.timeline', 'loading'],
+    });
+  }
+  await page.goto(`${base}/${mount}/index.html#${route}`, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(() => window.__bench?.ready ?? false, null, {
+    polling: 50,
+    timeout: 20_000,
+  });
+  await page.waitForTimeout(300);
+  const ready = (await handle.jsonValue()) as ReadyTimes;
+  const events = trace
+    ? (JSON.parse((await browser.stopTracing()).toString()).traceEvents as TraceEvent[])
+    : [];
+  const profile = trace ? ((await cdp.send('Profiler.stop')) as { profile: Profile }).profile : null;
+  await context.close();
+  return { ready, events, profile };
+}
+
+const shownAt = (r: ReadyTimes) => (r.shown ?? r.painted) - r.since;
+const median = (v: number[]) => [...v].sort((a, b) => a - b)[v.length >> 1]!;
+
+const runs = Number(process.env.TRACE_RUNS ?? 0);
+const mounts: ('app' | 'b')[] = distB ? ['app', 'b'] : ['app'];
+for (const m of mounts) await load(m, false);
+if (runs > 0) {
+  const got = new Map(mounts.map((m) => [m, [] as number[]]));
+  for (let i = 0; i < runs; i++)
+    for (const m of i % 2 ? [...mounts].reverse() : mounts)
+      got.get(m)!.push(shownAt((await load(m, false)).ready));
+  for (const [m, g] of got)
+    console.log(
+      `${m === 'app' ? distA : distB}: shown after ${median(g).toFixed(0)} ms (${g.map((x) => x.toFixed(0)).join(' ')})`,
+    );
+} else {
+  const { ready, events, profile } = await load('app', true);
+  console.log(`ready: in the DOM ${ready.inDom.toFixed(0)}, shown ${shownAt(ready).toFixed(0)}`);
+  const t0 = events.find((e) => e.name === 'navigationStart')?.ts ?? events[0]!.ts;
+  const at = (ts: number) => ((ts - t0) / 1000).toFixed(0).padStart(5);
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')!;
+  const onMain = (e: TraceEvent) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X';
+  const minUs = Number(process.env.TRACE_MIN_US ?? 3000);
+  const tasks = events.filter((e) => onMain(e) && e.name === 'RunTask' && (e.dur ?? 0) > minUs);
+  const inner = events.filter((e) => onMain(e) && e.name !== 'RunTask');
+  const lines: [number, string][] = [];
+  for (const task of tasks) {
+    const by = new Map<string, number>();
+    for (const k of inner) {
+      if (k.ts < task.ts || k.ts >= task.ts + task.dur!) continue;
+      const d = k.args?.data;
+      const name =
+        k.name === 'FunctionCall'
+          ? `FunctionCall ${d?.functionName ?? ''}@${String(d?.url ?? '')
+              .split('/')
+              .pop()}`
+          : k.name;
+      by.set(name, (by.get(name) ?? 0) + (k.dur ?? 0));
+    }
+    const top = [...by.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 3)
+      .map(([n, d]) => `${n} ${(d / 1000).toFixed(0)}`)
+      .join(' | ');
+    lines.push([task.ts, `${at(task.ts)}  task ${(task.dur! / 1000).toFixed(0).padStart(4)} ms  ${top}`]);
+  }
+  const finished = new Map(
+    events.filter((e) => e.name === 'ResourceFinish').map((e) => [e.args?.data?.requestId, e.ts]),
+  );
+  for (const s of events.filter((e) => e.name === 'ResourceSendRequest')) {
+    const f = finished.get(s.args?.data?.requestId);
+    const url = String(s.args?.data?.url).replace(base, '').slice(0, 90);
+    lines.push([s.ts, `${at(s.ts)}  net  → ${f ? at(f) : '    ?'}  ${url}`]);
+  }
+  for (const e of events.filter((e) => e.name === 'firstContentfulPaint'))
+    lines.push([e.ts, `${at(e.ts)}  FCP`]);
+  for (const [, l] of lines.sort((a, b) => a[0] - b[0])) console.log(l);
+
+  const top = Number(process.env.TRACE_TASKS ?? 0);
+  if (profile && top > 0) {
+    const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+    const parent = new Map<number, number>();
+    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+    let ts = profile.startTime;
+    const samples = profile.samples.map((id, i): [number, number] => {
+      ts += profile.timeDeltas[i]!;
+      return [ts, id];
+    });
+    for (const task of tasks.filter((t) => (t.dur ?? 0) > 20_000)) {
+      const per = new Map<string, number>();
+      let n = 0;
+      for (const [sts, id] of samples) {
+        if (sts < task.ts || sts > task.ts + task.dur!) continue;
+        n++;
+        const seen = new Set<string>();
+        for (let cur: number | undefined = id; cur !== undefined; cur = parent.get(cur)) {
+          const f = nodes.get(cur)!.callFrame;
+          if (!f.url) continue;
+          const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+          if (seen.has(key)) continue;
+          seen.add(key);
+          per.set(key, (per.get(key) ?? 0) + 1);
+        }
+      }
+      console.log(
+        `task at ${at(task.ts)} (${(task.dur! / 1000).toFixed(0)} ms): the functions of its samples`,
+      );
+      for (const [k, c] of [...per.entries()].sort((a, b) => b[1] - a[1]).slice(0, top))
+        console.log(`  ${((c / n) * 100).toFixed(0).padStart(3)}%  ${k}`);
+    }
+  }
+}
+await browser.close();
+await backend.close();
+server.close();
