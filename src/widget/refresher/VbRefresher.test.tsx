@@ -166,6 +166,15 @@ describe('VbRefresher with a PagedListLoader, its end always in view', () => {
   });
 });
 
+/** Rows in the DOM when the first row was first committed. */
+const atFirstCommit: number[] = [];
+function FirstCommitProbe() {
+  useLayoutEffect(() => {
+    atFirstCommit.push(document.querySelectorAll('[data-row]').length);
+  }, []);
+  return null;
+}
+
 describe('VbRefresher rows', () => {
   const rowsInDom = () =>
     Array.from(screen.getByTestId('refresher-rows').querySelectorAll('[data-row]')).map((e) =>
@@ -205,17 +214,11 @@ describe('VbRefresher rows', () => {
   });
 
   it("a short list's first frame holds the rows of its first screen, the rest follow at once below a spacer", () => {
-    const atFirstCommit: number[] = [];
-    function Probe() {
-      useLayoutEffect(() => {
-        atFirstCommit.push(document.querySelectorAll('[data-row]').length);
-      }, []);
-      return null;
-    }
+    atFirstCommit.length = 0;
     render(
       <VbRefresher
         itemCount={WINDOW_FROM - 1}
-        renderItem={(i) => <div data-row={i}>{i === 0 ? <Probe /> : null}</div>}
+        renderItem={(i) => <div data-row={i}>{i === 0 ? <FirstCommitProbe /> : null}</div>}
         rowHeight={100}
       />,
     );
