@@ -12,6 +12,7 @@ import { ObjectUtil } from '../../util/ObjectUtil';
 import { asMap } from '../../util/plainMap';
 import { RequestScope } from '../../util/RequestScope';
 import { TypeConvertUtil } from '../../util/TypeConvertUtil';
+import { closeOwnEntry } from '../../widget/overlay/useCloseOwnEntry';
 import {
   CustomerFiltTimeWidget,
   type FiltTimeParams,
@@ -361,21 +362,22 @@ export class CustomerStatementInfoController {
           },
           (range) => this.onCustomRange(block, range),
         );
-        return m.showBottomFiltSheet((close) => {
-          this._closeSheet = () => close();
-          return {
-            groups,
-            title: '筛选',
-            dateView: block,
-            onClose: () => close(),
-            onGroupItemChanged: this.onPresetChanged,
-            onReset: this.onPeriodReset,
-            onQuery: () => {
-              close();
-              this.onPeriodQuery();
-            },
-          };
-        });
+        const shown = m.showBottomFiltSheet((close) => ({
+          groups,
+          title: '筛选',
+          dateView: block,
+          onClose: () => close(),
+          onGroupItemChanged: this.onPresetChanged,
+          onReset: this.onPeriodReset,
+          onQuery: () => {
+            close();
+            this.onPeriodQuery();
+          },
+        }));
+        // The sheet just opened is the top entry: a custom pick closes exactly this one.
+        const sheet = Nav.navigator().entries().at(-1);
+        this._closeSheet = () => closeOwnEntry(sheet);
+        return shown;
       },
     );
   }
