@@ -7,7 +7,7 @@ import { BaseSelectGroupBean } from '../../model/BaseSelectGroupBean';
 import { BottomSelectBean } from '../../model/BottomSelectBean';
 import { Nav } from '../../platform/navigation/Nav';
 import { CommonMethodChannel } from '../../util/CommonMethodChannel';
-import { dayYearsFrom } from '../../util/DateTimeUtil';
+import { dayYearsFrom } from '../../util/dayYears';
 import { ObjectUtil } from '../../util/ObjectUtil';
 import { asMap } from '../../util/plainMap';
 import { RequestScope } from '../../util/RequestScope';
