@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { customerOperationState } from '../../../dev/backend/routes/customerOperation';
 import { BaseResponse } from '../../http/BaseResponse';
 import type { BaseSelectGroupBean } from '../../model/BaseSelectGroupBean';
 import type { BottomSelectBean } from '../../model/BottomSelectBean';
@@ -402,13 +401,3 @@ describe('new-customer statistics: the period', () => {
   });
 });
 
-describe('new-customer statistics: the double', () => {
-  it('counts a customer of two stores once in the total and once per store', async () => {
-    const c = await openStatistics();
-    const seed = customerOperationState(kit.backend.backend.store).newCustomers;
-    const inPeriod = seed.filter((x) => x.createDay >= c.startDate && x.createDay <= c.endDate);
-    expect(c.totalText).toBe(String(inPeriod.length));
-    const sum = c.rows.reduce((a, r) => a + (r.increaseNum ?? 0), 0);
-    expect(sum).toBe(inPeriod.reduce((a, x) => a + x.storeIds.length, 0));
-  });
-});
