@@ -400,4 +400,3 @@ describe('new-customer statistics: the period', () => {
     }
   });
 });
-
