@@ -4,6 +4,7 @@ import { toggleAiSettings } from './aiMarketing';
 import { costPriceFlush, costPriceFlushLabel, setCostPriceFlush } from './barcode';
 import { earliestDateLabel, toggleEarliestDate } from './cashback';
 import { cycleCouponEntryForm } from './couponDistribution';
+import { customerEntryLabel, cycleCustomerEntry } from './customers';
 import { type HostConfig, HostCore, type HostEvent } from './hostCore';
 import { emitKeyboard } from './keyboard';
 import { levelStartTabLabel, toggleLevelStartTab } from './membership';
@@ -186,6 +187,10 @@ function start(config: HostConfig): void {
       toggleAdmin(core);
       el('admin').textContent = adminLabel(core);
     },
+    // nativeGet "8" (and "19"): the upgraded-customer list's entry, nothing, a range, or a range without app bar.
+    customerEntry: () => {
+      el('customer-entry').textContent = cycleCustomerEntry(core);
+    },
     clearLog: () => {
       core.clearRecords();
       logList.replaceChildren();
@@ -204,6 +209,7 @@ function start(config: HostConfig): void {
   showStockLabels();
   el('earliest-date').textContent = earliestDateLabel(core);
   el('admin').textContent = adminLabel(core);
+  el('customer-entry').textContent = customerEntryLabel(core);
   screen.append(toasts);
   open(new URLSearchParams(location.search).get('route') ?? '/home');
 }

@@ -238,8 +238,26 @@ const routes: readonly AppRoute[] = [
     (mod, args) => new (mod.DiscountSettingController as new (a: unknown) => object)(args),
   ),
   placeholder('/upgradeProgress', 'UpgradeProgressPage', 'UpgradeProgressController'),
-  placeholder('/customerOperation', 'CustomerOperationPage', 'CustomerOperationController'),
-  placeholder('/customerUpgrade', 'CustomerUpgradePage', 'CustomerUpgradeController'),
+  screen(
+    '/customerOperation',
+    'CustomerOperationPage',
+    'CustomerOperationController',
+    both(
+      () => import('../pages/customer_operation/CustomerOperationPage'),
+      () => import('../pages/customer_operation/CustomerOperationController'),
+    ),
+  ),
+  screen(
+    '/customerUpgrade',
+    'CustomerUpgradePage',
+    'CustomerUpgradeController',
+    both(
+      () => import('../pages/customer_operation/customer_upgrade/CustomerUpgradePage'),
+      () => import('../pages/customer_operation/customer_upgrade/CustomerUpgradeController'),
+    ),
+    // The hub's tablet flag; any argument tells the list that the headers are known.
+    (mod, args) => new (mod.CustomerUpgradeController as new (a: unknown) => object)(args),
+  ),
   screen(
     '/promotionDemotionRules',
     'PromotionDemotionRulesPage',
@@ -493,7 +511,15 @@ const routes: readonly AppRoute[] = [
       () => import('../pages/scan_picture/ScanPictureController'),
     ),
   ),
-  placeholder('/customerStatementInfo', 'CustomerStatementInfoPage', 'CustomerStatementInfoController'),
+  screen(
+    '/customerStatementInfo',
+    'CustomerStatementInfoPage',
+    'CustomerStatementInfoController',
+    both(
+      () => import('../pages/customerStatementInfo/CustomerStatementInfoPage'),
+      () => import('../pages/customerStatementInfo/CustomerStatementInfoController'),
+    ),
+  ),
   screen('/aiMarketingAdvisor', 'AiMarketingAdvisorPage', 'AiMarketingAdvisorController', loadAiMarketing),
   screen('/aiMarketingSetting', 'AiMarketingSettingPage', 'AiMarketingSettingController', loadAiMarketing),
   screen(

@@ -252,7 +252,12 @@ export function registerMembershipLevelRoutes(router: Router, store: Store): voi
   const state = () => membershipState(store);
   const find = (id: string) => state().levels.findIndex((l) => l.id === id);
 
-  router.get(MEMBERSHIP_LEVEL_PATHS.list, () => ok(state().levels.map(levelJson)), {});
+  // Also read as filter items, whose strict reader needs "showType".
+  router.get(
+    MEMBERSHIP_LEVEL_PATHS.list,
+    () => ok(state().levels.map((l, i) => ({ ...levelJson(l, i), showType: 0 }))),
+    {},
+  );
 
   router.get(
     '/base/v1/customerTypes/:id',

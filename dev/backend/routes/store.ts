@@ -24,7 +24,15 @@ export function registerStoreRoutes(router: Router, store: Store): void {
 
   router.get(
     STORE_PATHS.search,
-    (req) => ok(paging(records(), Number(req.query.pageNo), Number(req.query.pageSize))),
+    // Also read as filter items, whose strict reader needs "showType".
+    (req) =>
+      ok(
+        paging(
+          records().map((r) => ({ ...r, showType: 0 })),
+          Number(req.query.pageNo),
+          Number(req.query.pageSize),
+        ),
+      ),
     {
       // Option lists ask for every store in one page: 9999 (promotions, customers) or 999999 (coupon report).
       query: w.object({

@@ -68,8 +68,8 @@ export function registerTouchAndPasteStoreRoutes(router: Router, store: Store): 
     {},
   );
 
-  // The staff in one page: the enabled staff of one store (sticker editors), or every employee the user
-  // may see (coupon report, without "storeId").
+  // The staff in one page: the enabled staff of one store (sticker editors), or, without "storeId", every
+  // employee the user may see (coupon report) or every enabled one (the customer filters).
   router.get(
     '/user/v1/employees',
     (req) => {
@@ -77,7 +77,7 @@ export function registerTouchAndPasteStoreRoutes(router: Router, store: Store): 
       const records = store.employees
         .filter((e) => storeId === undefined || String(e.storeId) === String(storeId))
         .map((e) => ({ id: String(e.id), realName: e.name, mobile: e.mobile, position: e.position }));
-      return ok(paging(records, 1, storeId === undefined ? 999999 : 9999));
+      return ok(paging(records, 1, Number(req.query.pageSize)));
     },
     {
       query: w.oneOf(
@@ -89,6 +89,7 @@ export function registerTouchAndPasteStoreRoutes(router: Router, store: Store): 
           pageSize: w.fixed(9999),
         }),
         w.object({ pageNo: w.fixed(1), pageSize: w.fixed(999999), isView: w.fixed(true) }),
+        w.object({ pageNo: w.fixed(1), pageSize: w.fixed(9999), isEnable: w.fixed(true) }),
       ),
     },
   );

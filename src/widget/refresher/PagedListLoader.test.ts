@@ -157,7 +157,7 @@ describe('PagedListLoader, interleavings', () => {
     expect(h.list.noMore).toBe(true);
   });
 
-  it.each<PageEnd>(['pages', 'shortPage', 'emptyPage'])(
+  it.each<PageEnd>(['pages', 'shortPage', 'emptyPage', 'heldMultiple'])(
     'with the end rule "%s", an empty page ends the list until a refresh',
     async (end) => {
       const h = harness(end, () => 0);
@@ -175,6 +175,8 @@ describe('PagedListLoader, interleavings', () => {
     for (const [end, requests] of [
       ['pages', [1, 2]],
       ['emptyPage', [1, 2, 3]],
+      // 6 rows held are two whole pages: page 3 is asked and, being empty, ends the list.
+      ['heldMultiple', [1, 2, 3]],
     ] as const) {
       const h = harness(end, () => 6);
       await Promise.all([h.list.refresh(), h.answer()]);
@@ -286,7 +288,7 @@ describe('PagedListLoader, any interleaving', () => {
   it('rows are always pages 1..pageNo of one query, the latest once its page 1 arrived', async () => {
     await fc.assert(
       fc.asyncProperty(
-        fc.constantFrom<PageEnd>('pages', 'shortPage', 'emptyPage'),
+        fc.constantFrom<PageEnd>('pages', 'shortPage', 'emptyPage', 'heldMultiple'),
         fc.array(step, { maxLength: 25 }),
         async (end, steps) => {
           const h = harness(end, (q) => totals[q]!);

@@ -31,9 +31,10 @@ export interface PageData<T> {
  * How a list knows it has reached its end. In every rule a page that brings no rows ends the list.
  * - "pages": the page number has reached the reply's page count (a reply without one: a short page ends);
  * - "shortPage": a page with fewer rows than the page size ends;
- * - "emptyPage": only a page with no rows ends.
+ * - "emptyPage": only a page with no rows ends;
+ * - "heldMultiple": the rows held are not a whole number of pages (a page larger than asked ends it too).
  */
-export type PageEnd = 'pages' | 'shortPage' | 'emptyPage';
+export type PageEnd = 'pages' | 'shortPage' | 'emptyPage' | 'heldMultiple';
 
 /** A page that did not arrive. */
 export interface PageFailure {
@@ -363,6 +364,8 @@ export class PagedListLoader<T> {
         return count < this.pageSize;
       case 'shortPage':
         return count < this.pageSize;
+      case 'heldMultiple':
+        return this.rows.length % this.pageSize !== 0;
     }
   }
 }
