@@ -464,7 +464,7 @@ export class MallController {
         return;
       case MallItemKey.shareShop:
         if (!mall.isEnable) CommonMethodChannel.showNoImageToast(MALL_DISABLED_SHARE);
-        else this._shareShopQr();
+        else void this._shareShopQr();
         return;
     }
   }
