@@ -598,13 +598,16 @@ export class MallController {
     if (this.isIOSPhone) CommonMethodChannel.nativePopGesture('1');
   }
 
-  /** Closes the dialog (when given its close) and empties the poster goods; once per opening. */
+  /**
+   * Closes the dialog (when given its close) and empties the poster goods, also when the dialog never opened;
+   * the back gesture is allowed again once per opening.
+   */
   private _leaveStoreDialog(close?: CloseOwnEntry): void {
     close?.();
-    if (!this._storeDialogOpen) return;
+    const wasOpen = this._storeDialogOpen;
     this._storeDialogOpen = false;
-    this.posterGoodsList.splice(0);
-    if (this.isIOSPhone) CommonMethodChannel.nativePopGesture('0');
+    if (this.posterGoodsList.length > 0) this.posterGoodsList.splice(0);
+    if (wasOpen && this.isIOSPhone) CommonMethodChannel.nativePopGesture('0');
   }
 
   /** "微信" (a mini-program card of the mall), "朋友圈" and "保存图片" (the poster shown). */
