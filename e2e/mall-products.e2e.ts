@@ -48,9 +48,11 @@ test('goods list: filter, categories, swipe to share, select all but two, batch 
   await swipe(page, await pointIn(listed, 0.8), await pointIn(listed, 0.2));
   const share = page.getByRole('button', { name: '分享' }).first();
   await expect(share).toBeInViewport();
-  const logged = page.waitForEvent('console', (m) => m.text().includes('share choice for goods'));
   await share.tap();
-  await logged;
+  const choice = page.getByRole('dialog', { name: '分享商品' });
+  await expect(choice).toBeVisible();
+  await choice.getByRole('button', { name: '取消' }).click();
+  await expect(choice).toHaveCount(0);
   await expect(share).not.toBeInViewport();
   const unlisted = rows(page)
     .filter({ has: page.getByTestId('goods-listing').getByText('未上架') })

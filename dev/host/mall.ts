@@ -1,6 +1,7 @@
 // What the played host does for the mall home and the mall screens: its current mall (the one last chosen on
 // the mall home, kept in its cache, else the shop's first mall) with the decoration offer, its page that adds a
-// mall (done in the back-end double), the storefront it opens, and the goods list's cached category mode.
+// mall (done in the back-end double) and the goods list's cached category mode; the storefront and the store
+// share are in mallShare.ts.
 import { type HostCore, onNativeGet, onNativePush } from './hostCore';
 import { paramsMap } from './showPoster';
 
@@ -55,13 +56,6 @@ onNativePush('25', async ({ host }) => {
   if (!mall) return null;
   host.notice(`宿主已新建商城：${String(mall.name)}`);
   return String(mall.id);
-});
-
-onNativePush('22', ({ host, params }) => {
-  const p = paramsMap(params);
-  if (String(p.type) === '0') host.notice(`打开店铺：${String(p.title ?? '')}`);
-  else host.notice(`分享店铺 (type ${String(p.type)})`);
-  return null;
 });
 
 // The goods page of the host ("关联商品").

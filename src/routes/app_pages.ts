@@ -472,7 +472,16 @@ const routes: readonly AppRoute[] = [
     loadMallCustomerSetting,
     withArgs('MallVipBlacklistController'),
   ),
-  placeholder('/mallProductsSharePoster', 'MallProductsSharePosterPage', 'MallProductsShareController'),
+  screen(
+    '/mallProductsSharePoster',
+    'MallProductsSharePosterPage',
+    'MallProductsShareController',
+    both(
+      () => import('../pages/shopping_mall/mall_products_share/MallProductsSharePosterPage'),
+      () => import('../pages/shopping_mall/mall_products_share/MallProductsShareController'),
+    ),
+    (mod, args) => new (mod.MallProductsShareController as new (a: unknown) => object)(args),
+  ),
   screen(
     '/mallProductsGeneratePoster',
     'MallProductsGeneratePosterPage',

@@ -11,6 +11,7 @@ import { registerLimitedDiscountRoutes } from './limitedDiscount';
 import { registerMallRoutes } from './mall';
 import { registerMallOrderRoutes } from './mallOrder';
 import { registerMallSettingsRoutes } from './mallSettings';
+import { registerMallShareRoutes } from './mallShare';
 import { registerMembershipLevelRoutes } from './membershipLevel';
 import { registerPictureRoutes } from './pictures';
 import { registerStockRoutes } from './stock';
@@ -33,6 +34,7 @@ export function registerAllRoutes(router: Router, store: Store): void {
   registerMallRoutes(router, store);
   registerMallSettingsRoutes(router, store);
   registerMallOrderRoutes(router, store);
+  registerMallShareRoutes(router, store);
   registerDecorationRoutes(router, store);
   registerValueAddedRoutes(router, store);
   registerCouponDistributionRoutes(router, store);

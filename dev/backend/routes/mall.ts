@@ -109,6 +109,17 @@ const goodsQueryBody = w.ordered({
 /** The storefront preview's sample goods: the first six of the mall. */
 const previewGoodsBody = w.ordered({ pageNo: w.fixed(1), pageSize: w.fixed(6), mallId: w.id() });
 
+/** The store share's newest listed goods: one page of 20 by listing time. */
+const storeShareGoodsBody = w.ordered({
+  pageNo: w.fixed(1),
+  pageSize: w.fixed(20),
+  sortField: w.fixed('mallUpTime'),
+  asc: w.fixed(false),
+  mallId: w.id(),
+  searchKey: w.fixed(''),
+  isEnable: w.fixed(true),
+});
+
 const STOCK: Record<string, (n: number) => boolean> = {
   '0': (n) => n > 0,
   '1': (n) => n === 0,
@@ -259,8 +270,8 @@ const batchUpdateBody: WireValue = {
   },
 };
 
-interface BatchQueryBody {
-  operateType: number;
+export interface BatchQueryBody {
+  operateType?: number;
   mallId: string;
   labelId: string | null;
   searchKey: string;
@@ -285,7 +296,7 @@ interface BatchQuantityBody extends BatchQueryBody {
 type BatchBody = { operateType: number; mallId: string } | BatchQueryBody;
 
 /** The goods a batch page names: the ticked ones, or the query's without the unticked ones. */
-function batchGoods(store: Store, body: BatchQueryBody): SeedMallGoods[] {
+export function batchGoods(store: Store, body: BatchQueryBody): SeedMallGoods[] {
   if (!body.checkAll) {
     const ids = new Set(body.goodsIds.map(String));
     return mallGoods(store).filter((g) => g.mallId === body.mallId && ids.has(g.goodsId));
@@ -364,7 +375,7 @@ export function registerMallRoutes(router: Router, store: Store): void {
         total: String(all.length),
       });
     },
-    { body: w.oneOf(goodsQueryBody, previewGoodsBody) },
+    { body: w.oneOf(goodsQueryBody, previewGoodsBody, storeShareGoodsBody) },
   );
 
   router.post(

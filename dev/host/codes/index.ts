@@ -6,6 +6,7 @@ import '../mall';
 import '../mallSettings';
 import '../mallOrder';
 import '../mallProductsShare';
+import '../mallShare';
 import '../pictures';
 import '../decoration';
 import '../coupons';

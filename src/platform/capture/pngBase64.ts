@@ -11,8 +11,8 @@ export const MAX_CANVAS_SIDE = 32_767;
 
 const PNG_PREFIX = 'data:image/png;base64,';
 
-/** Said when a picture for the host could not be drawn: nothing reaches the host, so the user must hear. */
-export const POSTER_FAILED_MESSAGE = '图片生成失败，请稍后重试';
+// Kept in a file of its own, so that a screen which only says it does not load the capture code.
+export { POSTER_FAILED_MESSAGE } from './captureMessages';
 
 /** Something painted on a 2D canvas of `width` × `height` CSS pixels (the context is already scaled). */
 export interface CanvasDrawing {

@@ -45,6 +45,11 @@ export class PosterPictures implements PictureLookup {
     return [this.fallbackUrl, ...urls].every((u) => u === '' || this.entries.get(u)?.settled === true);
   }
 
+  /** True when this address has loaded or failed ("" never does). */
+  hasSettled(url: string): boolean {
+    return url !== '' && this.entries.get(url)?.settled === true;
+  }
+
   /** Resolves when every address has loaded or failed, or after `timeoutMs` at the latest. */
   settled(urls: readonly string[], timeoutMs = PICTURE_WAIT_MS): Promise<void> {
     this.request(urls);

@@ -52,9 +52,40 @@ export function SavePictureShareIcon() {
   );
 }
 
+export function PosterPictureShareIcon() {
+  return (
+    <svg width={40} height={40} viewBox="0 0 40 40" aria-hidden="true">
+      <circle cx="20" cy="20" r="20" fill="#FF8A3D" />
+      <rect x="12" y="9.5" width="16" height="21" rx="2.5" fill="#FFFFFF" />
+      <rect x="14.5" y="12" width="11" height="9" rx="1.2" fill="#FFC9A3" />
+      <path d="M14.5 21 L18 17 L20.5 19.3 L22.5 17.6 L25.5 21 Z" fill="#FF8A3D" />
+      <rect x="14.5" y="23.5" width="7" height="1.6" rx="0.8" fill="#FFC9A3" />
+      <rect x="22.5" y="23" width="3" height="3" fill="#FF8A3D" />
+    </svg>
+  );
+}
+
+export function MiniProgramLinkShareIcon() {
+  return (
+    <svg width={40} height={40} viewBox="0 0 40 40" aria-hidden="true">
+      <circle cx="20" cy="20" r="20" fill="#5B6CF5" />
+      <g fill="none" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round">
+        <path d="M18.2 22.4 L21.8 17.6" />
+        <path d="M16.6 18.8 L14.6 21.4 A3.3 3.3 0 0 0 19.9 25.4 L21.4 23.4" />
+        <path d="M23.4 21.2 L25.4 18.6 A3.3 3.3 0 0 0 20.1 14.6 L18.6 16.6" />
+      </g>
+    </svg>
+  );
+}
+
 /** Asset names of the share targets that we draw ourselves. */
 export const SHARE_ICONS: Record<string, () => JSX.Element> = {
   'mall/mall_wx_poster': WeChatShareIcon,
   'mall/mall_friends_poster': MomentsShareIcon,
   'mall/mall_save_poster': SavePictureShareIcon,
+  'mall/mall_wx': WeChatShareIcon,
+  'mall/mall_friends': MomentsShareIcon,
+  'mall/mall_share_store': SavePictureShareIcon,
+  'mall/mall_poster_pic': PosterPictureShareIcon,
+  'mall/mall_small_program_link': MiniProgramLinkShareIcon,
 };

@@ -7,8 +7,12 @@ import type { ShareSelectItem } from './ShareSelectItem';
 export const SHARE_TARGET_WIDTH = 86;
 
 /** One row spread over the width when the targets fit, else a horizontally scrolling list. */
-export function shareLayout(width: number, count: number): 'row' | 'scroll' {
-  return width >= SHARE_TARGET_WIDTH * count ? 'row' : 'scroll';
+export function shareLayout(
+  width: number,
+  count: number,
+  targetWidth = SHARE_TARGET_WIDTH,
+): 'row' | 'scroll' {
+  return width >= targetWidth * count ? 'row' : 'scroll';
 }
 
 function ShareImage({ image }: { image: ShareSelectItem['image'] }) {
@@ -31,6 +35,20 @@ export interface ShareSelectSheetProps {
   height?: number;
   /** Free space around each target ("around") or evenly between them and the edges. */
   spacing?: 'evenly' | 'around';
+  /** Space above the band. */
+  bandTop?: number;
+  /** One target's box; its height is the content's unless given. */
+  targetWidth?: number;
+  targetHeight?: number;
+  /** Space above each target's icon, and between the icon and the title. */
+  iconTop?: number;
+  titleGap?: number;
+  /** The band between the targets and the cancel row. */
+  separatorHeight?: number;
+  separatorColor?: string;
+  cancelColor?: string;
+  /** Keeps the cancel row above the home indicator; off for a sheet drawn outside the safe area. */
+  bottomInset?: boolean;
 }
 
 /** The share-target sheet: a band of targets and a cancel row. It never closes by itself. */
@@ -42,6 +60,15 @@ export function ShareSelectSheet({
   cancelHeight = 50,
   height,
   spacing = 'evenly',
+  bandTop = 0,
+  targetWidth = SHARE_TARGET_WIDTH,
+  targetHeight,
+  iconTop = 0,
+  titleGap = 8,
+  separatorHeight = 0.5,
+  separatorColor = '#EEEEEE',
+  cancelColor = '#999999',
+  bottomInset = true,
 }: ShareSelectSheetProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 375 : window.innerWidth));
@@ -59,7 +86,7 @@ export function ShareSelectSheet({
     return () => ro.disconnect();
   }, []);
 
-  const layout = shareLayout(width, items.length);
+  const layout = shareLayout(width, items.length, targetWidth);
   return (
     <div
       ref={ref}
@@ -68,7 +95,7 @@ export function ShareSelectSheet({
         background: '#FFFFFF',
         borderTopLeftRadius: 10,
         borderTopRightRadius: 10,
-        paddingBottom: 'env(safe-area-inset-bottom)',
+        ...(bottomInset ? { paddingBottom: 'env(safe-area-inset-bottom)' } : {}),
         display: 'flex',
         flexDirection: 'column',
         ...(height === undefined ? {} : { height, boxSizing: 'border-box' }),
@@ -78,6 +105,7 @@ export function ShareSelectSheet({
         data-layout={layout}
         style={{
           height: bandHeight,
+          marginTop: bandTop,
           flexShrink: 0,
           display: 'flex',
           alignItems: 'center',
@@ -93,11 +121,13 @@ export function ShareSelectSheet({
             type="button"
             onClick={item.onTap}
             style={{
-              width: SHARE_TARGET_WIDTH,
+              width: targetWidth,
+              height: targetHeight,
               flex: 'none',
               border: 'none',
               background: 'transparent',
               padding: 0,
+              paddingTop: iconTop,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
@@ -108,7 +138,7 @@ export function ShareSelectSheet({
             <ShareImage image={item.image} />
             <span
               style={{
-                marginTop: 8,
+                marginTop: titleGap,
                 maxWidth: '100%',
                 color: '#333333',
                 fontSize: 14,
@@ -122,7 +152,7 @@ export function ShareSelectSheet({
           </button>
         ))}
       </div>
-      <div style={{ height: 0.5, flexShrink: 0, background: '#EEEEEE' }} />
+      <div style={{ height: separatorHeight, flexShrink: 0, background: separatorColor }} />
       <button
         type="button"
         onClick={onCancel}
@@ -132,7 +162,7 @@ export function ShareSelectSheet({
           width: '100%',
           border: 'none',
           background: 'transparent',
-          color: '#999999',
+          color: cancelColor,
           fontSize: 16,
           fontFamily: 'inherit',
           cursor: 'pointer',

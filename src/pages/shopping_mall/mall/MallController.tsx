@@ -3,7 +3,10 @@ import { HostCacheKey, NativeGetType, NativePushType } from '../../../constant/H
 import { RolePermission } from '../../../constant/RolePermission';
 import type { BaseResponse } from '../../../http/BaseResponse';
 import { HttpManager } from '../../../http/HttpManager';
+import { parseJson, toJson } from '../../../http/json';
 import { BottomSelectBean } from '../../../model/BottomSelectBean';
+import { CaptureKey } from '../../../platform/capture/CaptureKey';
+import { POSTER_FAILED_MESSAGE } from '../../../platform/capture/captureMessages';
 import { Nav } from '../../../platform/navigation/Nav';
 import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
 import { ObjectUtil } from '../../../util/ObjectUtil';
@@ -11,12 +14,18 @@ import { asMap } from '../../../util/plainMap';
 import { RequestScope } from '../../../util/RequestScope';
 import { TypeConvertUtil } from '../../../util/TypeConvertUtil';
 import { Loading } from '../../../widget/loading/Loading';
+import type { CloseOwnEntry } from '../../../widget/overlay/useCloseOwnEntry';
+import type { ShareEntry } from '../../../widget/share_select/ShareEntry';
+import { MallProductsListModel } from '../mall_products/MallProductsListModel';
 import { MallListGroupModel } from './MallListGroupModel';
 import {
   enableMall,
   getMallList,
+  getNewestGoods,
   getOnMallGoodNum,
   getOrderStatistics,
+  getShareQrCode,
+  getStore,
   idText,
   readMallBeans,
 } from './mallApi';
@@ -68,6 +77,30 @@ export const MALL_DISABLED_LOOK = '微商城已停用，启用后可查看店铺
 export const MALL_DISABLED_SHARE = '微商城已停用，启用后可分享店铺';
 export const MALL_ENABLED = '启用成功';
 
+/** The store share dialog's code, loaded while the share is prepared. */
+const storeDialog = () => import('../mall_share_store/MallShareStoreDialog');
+
+/** Share codes of the store share (nativePush "22"). */
+export const StoreShareType = { wechat: '1', moments: '2', save: '3' } as const;
+
+/** The WeChat card's cover for a mall without one: a build setting. */
+export function defaultShareCover(): string {
+  const v = (import.meta.env as Record<string, unknown>).VITE_MALL_SHARE_COVER;
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+/** The goods list of a host's answer: the JSON text of a list (or a list); null for anything else. */
+function chosenGoods(answer: unknown): unknown[] | null {
+  if (Array.isArray(answer)) return answer;
+  if (typeof answer !== 'string') return null;
+  try {
+    const list = parseJson(answer);
+    return Array.isArray(list) ? list : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The mall home ("/shoppingMall"): the current mall with its listed goods and order counts, the grid of
  * entries the user's permissions allow, switching, enabling and adding malls.
@@ -84,24 +117,56 @@ export class MallController {
   malls: BottomSelectBean[] = [];
   /** A mall list has arrived at least once. */
   mallListLoaded = false;
+  /** The goods the store posters show, at most four; changed in place, so the open dialog follows. */
+  readonly posterGoodsList: unknown[] = [];
+  /** Settles when the store share dialog last opened has left. */
+  shareDialog: Promise<unknown> | null = null;
+  /** Captures the store poster shown in the dialog. */
+  readonly posterKey = new CaptureKey();
   /** The last order counts, kept for a grid that is built after they arrived. */
   private _orderCounts: number[] | null = null;
 
   private readonly _requests = new RequestScope();
   private _enabling = false;
   private _adding = false;
+  /** A store share is being prepared: another tap is dropped. */
+  private _shareInProgress = false;
+  private _storeDialogOpen = false;
+  /** The poster goods last first, as the host's goods picker takes them. */
+  private readonly _goodsRefs: unknown[] = [];
+  private _choosingGoods = false;
+  private _capturing = false;
 
   constructor() {
-    makeAutoObservable<this, '_orderCounts' | '_requests' | '_enabling' | '_adding'>(
+    makeAutoObservable<
+      this,
+      | '_orderCounts'
+      | '_requests'
+      | '_enabling'
+      | '_adding'
+      | '_shareInProgress'
+      | '_storeDialogOpen'
+      | '_goodsRefs'
+      | '_choosingGoods'
+      | '_capturing'
+    >(
       this,
       {
         currentMall: observableRef,
         malls: observableRef,
         groups: observableShallow,
+        posterGoodsList: observableShallow,
+        shareDialog: false,
+        posterKey: false,
         _orderCounts: false,
         _requests: false,
         _enabling: false,
         _adding: false,
+        _shareInProgress: false,
+        _storeDialogOpen: false,
+        _goodsRefs: false,
+        _choosingGoods: false,
+        _capturing: false,
       },
       { autoBind: true },
     );
@@ -399,7 +464,7 @@ export class MallController {
         return;
       case MallItemKey.shareShop:
         if (!mall.isEnable) CommonMethodChannel.showNoImageToast(MALL_DISABLED_SHARE);
-        else this._shareShopQr();
+        else void this._shareShopQr();
         return;
     }
   }
@@ -451,8 +516,181 @@ export class MallController {
     });
   }
 
-  /** The store share. */
-  _shareShopQr(): void {}
+  // ---- store share
+
+  /**
+   * "分享店铺": the mall's share code, its store's logo and its newest goods, one after the other under the
+   * loading indicator, then the store share dialog. A tap while one is prepared is dropped; a failed step
+   * ends it.
+   */
+  async _shareShopQr(): Promise<void> {
+    if (this._shareInProgress) return;
+    this._shareInProgress = true;
+    Loading.show();
+    // The dialog's code arrives while the requests run.
+    void storeDialog().catch(() => undefined);
+    try {
+      const mall = this.currentMall;
+      const qr = await getShareQrCode(mall.id, this._requests.signal);
+      if (!this._closed && qr.isSuccess) await this._shopQr(mall, qr);
+    } finally {
+      this._shareEnded();
+    }
+  }
+
+  private _shareEnded(): void {
+    this._shareInProgress = false;
+    Loading.dismiss();
+  }
+
+  /** The store's logo; a mall without a store asks for nothing. */
+  async _shopQr(mall: BottomSelectBean, qr: BaseResponse): Promise<void> {
+    if (mall.storeId === '') return;
+    const store = await getStore(mall.storeId, this._requests.signal);
+    if (!this._closed && store.isSuccess) await this._goodsQr(mall, qr, store);
+  }
+
+  /** The newest listed goods; with them the dialog opens on the first four. */
+  async _goodsQr(mall: BottomSelectBean, qr: BaseResponse, store: BaseResponse): Promise<void> {
+    const res = await getNewestGoods(mall.id, this._requests.signal);
+    this._shareEnded();
+    if (this._closed || !res.isSuccess) return;
+    this._takePosterGoods(res.data);
+    const code = asMap(qr.data) ?? {};
+    const storeData = asMap(store.data) ?? {};
+    const shareDataList = this._configShareStoreData(TypeConvertUtil.objectToString(code.picurl));
+    const opened = Nav.openFor(this, storeDialog, (m) => {
+      this._storeDialogShown();
+      return m.showMallShareStoreDialog({
+        onSelectGoods: (map) => void this._selectGoods(map),
+        goodsList: this.posterGoodsList,
+        mallName: mall.subtitle,
+        storeLogo: TypeConvertUtil.objectToString(storeData.storeLogo),
+        qrCodeUrl: TypeConvertUtil.objectToString(code.qrCodeUrl),
+        shareDataList,
+        onClose: this._leaveStoreDialog,
+        posterKey: this.posterKey,
+      });
+    });
+    this.shareDialog = opened;
+    // However it leaves, the poster goods go with it.
+    void opened.then(() => this._leaveStoreDialog());
+  }
+
+  /** The first four goods of the page, as the posters and the host's picker take them. */
+  private _takePosterGoods(data: unknown): void {
+    const records = MallProductsListModel.fromJson(data).records ?? [];
+    const text = (v: string | undefined) => v ?? '';
+    this.posterGoodsList.splice(
+      0,
+      this.posterGoodsList.length,
+      ...records.slice(0, 4).map((r) => ({
+        picUrl: text(r.picUrl),
+        goodsId: text(r.mallGoodsId),
+        goodsName: text(r.goodsName),
+        manufacturerCode: text(r.manufacturerCode),
+      })),
+    );
+  }
+
+  private _storeDialogShown(): void {
+    this._storeDialogOpen = true;
+    if (this.isIOSPhone) CommonMethodChannel.nativePopGesture('1');
+  }
+
+  /**
+   * Closes the dialog (when given its close) and empties the poster goods, also when the dialog never opened;
+   * the back gesture is allowed again once per opening.
+   */
+  private _leaveStoreDialog(close?: CloseOwnEntry): void {
+    close?.();
+    const wasOpen = this._storeDialogOpen;
+    this._storeDialogOpen = false;
+    if (this.posterGoodsList.length > 0) this.posterGoodsList.splice(0);
+    if (wasOpen && this.isIOSPhone) CommonMethodChannel.nativePopGesture('0');
+  }
+
+  /** "微信" (a mini-program card of the mall), "朋友圈" and "保存图片" (the poster shown). */
+  _configShareStoreData(picurl: string): ShareEntry[] {
+    return [
+      { title: '微信', onTap: (close) => this._shareStoreCard(close, picurl) },
+      { title: '朋友圈', onTap: (close) => void this._shareStorePoster(close, StoreShareType.moments) },
+      { title: '保存图片', onTap: (close) => void this._shareStorePoster(close, StoreShareType.save) },
+    ];
+  }
+
+  private _shareStoreCard(close: CloseOwnEntry, picurl: string): void {
+    const mall = this.currentMall;
+    this._leaveStoreDialog(close);
+    void CommonMethodChannel.nativePush({
+      type: NativePushType.shareStore,
+      params: JSON.stringify({
+        type: StoreShareType.wechat,
+        picurl: picurl === '' ? defaultShareCover() : picurl,
+        title: mall.subtitle,
+        mallId: mall.id,
+        mallName: mall.subtitle,
+        storeName: mall.storeName,
+      }),
+    });
+  }
+
+  /**
+   * The poster shown, as PNG, to the host: Moments closes the dialog, saving leaves it open with its goods.
+   * An empty capture sends nothing and says so; a tap while a capture runs is dropped.
+   */
+  private async _shareStorePoster(close: CloseOwnEntry, type: string): Promise<void> {
+    if (this._capturing) return;
+    this._capturing = true;
+    try {
+      const imageData = await this.posterKey.capture();
+      if (this._closed || !this._storeDialogOpen) return;
+      if (imageData === '') {
+        CommonMethodChannel.showToast(POSTER_FAILED_MESSAGE);
+        return;
+      }
+      if (type === StoreShareType.moments) this._leaveStoreDialog(close);
+      void CommonMethodChannel.nativePush({
+        type: NativePushType.shareStore,
+        params: JSON.stringify({ type, imageData, path: '' }),
+      });
+    } finally {
+      this._capturing = false;
+    }
+  }
+
+  /** "选择商品": the host's goods picker, handed the mall and the poster goods last first. */
+  private _selectGoods(map: Record<string, unknown>): Promise<void> {
+    this._goodsRefs.splice(0, this._goodsRefs.length, ...[...this.posterGoodsList].reverse());
+    map.mallId = this.currentMall.id;
+    map.discountGoodsRefs = this._goodsRefs;
+    return this.onSelectProductsAndBack(map);
+  }
+
+  /**
+   * Pushes "23" and waits for the goods chosen; the posters then show the first four of them, fourth first.
+   * Only a list changes them: a cancelled or other answer keeps the goods shown, and an answer after the
+   * dialog closed changes nothing.
+   */
+  async onSelectProductsAndBack(map: Record<string, unknown>): Promise<void> {
+    if (this._choosingGoods) return;
+    this._choosingGoods = true;
+    try {
+      const answer = await CommonMethodChannel.nativePush({
+        type: NativePushType.pickPosterGoods,
+        params: toJson(map),
+      });
+      if (this._closed || !this._storeDialogOpen) return;
+      const chosen = chosenGoods(answer);
+      if (chosen) this._takeChosenGoods(chosen);
+    } finally {
+      this._choosingGoods = false;
+    }
+  }
+
+  private _takeChosenGoods(chosen: unknown[]): void {
+    this.posterGoodsList.splice(0, this.posterGoodsList.length, ...chosen.slice(0, 4).reverse());
+  }
 
   /** The decoration offer: "去装修" opens the decoration editor of the mall current at the tap. */
   showDecorationDialog(isDecoration: boolean): Promise<unknown> {

@@ -12,6 +12,12 @@ export const MallApi = {
   onMallGoodNum: '/goods/v1/mallGoodsInfo/onMallGoodNum/',
   orderStatistics: '/order/v1/mallOrder/mallOrderStatistics',
   enable: '/base/v1/mallInfo/editEnable',
+  /** The mall's mini-program share code and card cover. */
+  shareQrCode: '/thirdparty/wxa/mall/share/qrcode',
+  /** Followed by the store's id: the store, with its logo. */
+  store: '/base/store/',
+  /** The mall's goods, as the goods list queries them. */
+  storeGoods: '/goods/v1/mallStoreGoods/queryStoreGoods',
 } as const;
 
 export function getMallList(signal?: AbortSignal): Promise<BaseResponse> {
@@ -39,6 +45,36 @@ export function getOrderStatistics(mallId: string, signal?: AbortSignal): Promis
 export function enableMall(id: string, signal?: AbortSignal): Promise<BaseResponse> {
   return HttpManager.instance().query(MallApi.enable, HttpMethod.post, {
     parameters: { id, isEnable: true },
+    cancelHandle: signal,
+  });
+}
+
+export function getShareQrCode(mallId: string, signal?: AbortSignal): Promise<BaseResponse> {
+  return HttpManager.instance().query(MallApi.shareQrCode, HttpMethod.get, {
+    parameters: { mallId },
+    cancelHandle: signal,
+  });
+}
+
+/** The store of a mall. The id goes into the path, encoded; callers never pass an empty one. */
+export function getStore(storeId: string, signal?: AbortSignal): Promise<BaseResponse> {
+  return HttpManager.instance().query(`${MallApi.store}${encodeURIComponent(storeId)}`, HttpMethod.get, {
+    cancelHandle: signal,
+  });
+}
+
+/** The newest listed goods of a mall: the first page of 20 by listing time. */
+export function getNewestGoods(mallId: string, signal?: AbortSignal): Promise<BaseResponse> {
+  return HttpManager.instance().query(MallApi.storeGoods, HttpMethod.post, {
+    parameters: {
+      pageNo: 1,
+      pageSize: 20,
+      sortField: 'mallUpTime',
+      asc: false,
+      mallId,
+      searchKey: '',
+      isEnable: true,
+    },
     cancelHandle: signal,
   });
 }

@@ -1,8 +1,9 @@
 import { makeAutoObservable, observableRef, toJS } from 'mobx';
-import { HostCacheKey, NativeBackCode, NativeGetType } from '../../../constant/HostTypeCodes';
+import { HostCacheKey, NativeBackCode, NativeGetType, NativePushType } from '../../../constant/HostTypeCodes';
 import type { BaseResponse } from '../../../http/BaseResponse';
 import type { BaseSelectBean } from '../../../model/BaseSelectBean';
 import { BaseSelectGroupBean } from '../../../model/BaseSelectGroupBean';
+import { POSTER_FAILED_MESSAGE } from '../../../platform/capture/captureMessages';
 import { Nav, type OverlayOwner } from '../../../platform/navigation/Nav';
 import type { StackEntry } from '../../../platform/navigation/Navigator';
 import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
@@ -11,8 +12,11 @@ import { asMap, isPlainMap } from '../../../util/plainMap';
 import { RequestScope } from '../../../util/RequestScope';
 import { TypeConvertUtil } from '../../../util/TypeConvertUtil';
 import { closeOwnEntry } from '../../../widget/overlay/useCloseOwnEntry';
+import type { DisplayList } from '../../../widget/poster/DisplayList';
+import type { PosterPictures } from '../../../widget/poster/PosterPictures';
 import { PagedListLoader } from '../../../widget/refresher/PagedListLoader';
 import type { IndicatorResult } from '../../../widget/refresher/VbRefreshController';
+import type { ShareEntry } from '../../../widget/share_select/ShareEntry';
 import type { SwitchChildBean } from '../../../widget/switch_box/SwitchBeans';
 import { SwitchSortLogic } from '../../../widget/switch_sort/SwitchSortLogic';
 import { getMallList, idText, readMallBeans } from '../mall/mallApi';
@@ -43,6 +47,7 @@ import {
   queryStoreGoods,
   queryStoreGoodsStatistic,
   saveParamPermissions,
+  shareGoods,
 } from './mallProductsApi';
 
 export type { CategoryFilter, FiltParamKey };
@@ -58,6 +63,9 @@ const TEXT_FILTERS: readonly FiltParamKey[] = [
   'unitId',
 ];
 
+/** The text filters of a share: those of the query without the special price. */
+const SHARE_TEXT_FILTERS: readonly FiltParamKey[] = TEXT_FILTERS.filter((k) => k !== 'onSale');
+
 const QUERIED_FILTERS: readonly QueriedFiltKey[] = ['supplierId', 'seasonId', 'yearId', 'brandId', 'unitId'];
 
 /** What the selection mode is for. */
@@ -69,6 +77,31 @@ const SEARCH_QUIET_MS = 500;
 /** The overlays' code, loaded on first use. */
 const dialogs = () => import('./MallProductsDialogs');
 const notice = () => import('../../../widget/dialog/ProcessingNotice');
+const shareCode = () => import('./MallProductsShareDialog');
+const prompt = () => import('../../../widget/dialog/SimpleTextDialog');
+
+type ShareCode = Awaited<ReturnType<typeof shareCode>>;
+
+/** Share types of the share request. */
+export const ShareType = { poster: 1, link: 2 } as const;
+
+/** How long a link share gives its pictures before it asks for a retry. */
+export const LINK_WAIT_MS = 3000;
+export const LINK_RETRY_TEXT = '网络环境不佳，请点击重试';
+
+export interface MallProductsOptions {
+  /** The link image's pictures (tests give their own loader). */
+  linkPictures?: PosterPictures;
+  /** The link image as PNG Base64, "" when it cannot be drawn. */
+  captureLinkImage?: (image: DisplayList, pictures: PosterPictures) => Promise<string>;
+  linkWaitMs?: number;
+}
+
+/** The link image of one share and the pictures it waits for. */
+interface LinkShare {
+  image: DisplayList;
+  waitFor: string[];
+}
 
 /** The entries of the batch menu, in order. */
 export const BATCH_OPERATIONS = ['全部上架', '全部下架', '批量修改', '设置展示参数', '批量分享'] as const;
@@ -171,6 +204,17 @@ export class MallProductsController {
   paramList: BaseSelectGroupBean[] = [];
   /** The sort chips (kept for the life of the screen). */
   readonly sortLogic = new SwitchSortLogic();
+  /** The share options last built. */
+  shareItems: ShareEntry[] = [];
+  /** Settles when the share choice last opened has left. */
+  shareDialog: Promise<unknown> | null = null;
+  /** The data of the last share reply. */
+  shareData: Record<string, unknown> = {};
+  wxaCustomerQrcodeCreateConfigId = '';
+  /** The goods of the last share, as the poster screen and the link image take them. */
+  shareGoodsList: unknown[] = [];
+  /** The pictures of the current link share that have arrived or failed, each once. */
+  imageLoadCount = 0;
 
   private readonly _args: unknown;
   private readonly _requests = new RequestScope();
@@ -178,6 +222,12 @@ export class MallProductsController {
   private readonly _searchTimer = new DeBouncer(SEARCH_QUIET_MS);
   /** Batch requests under way: a second tap on the same operation sends nothing. */
   private readonly _busy = new Set<string>();
+  private readonly _options: MallProductsOptions;
+  /** A share is being prepared (request, wait, retry prompt): another one is dropped. */
+  private _sharing = false;
+  private _link: LinkShare | null = null;
+  private _pictures: PosterPictures | null = null;
+  private _unsubscribePictures: (() => void) | null = null;
   readonly list: PagedListLoader<MallProductsRecords> = new PagedListLoader({
     request: (p) => queryStoreGoods(this._pageParams(p.pageNo), p.signal),
     read: (data) => ({ rows: this._markNewRows(readGoodsPage(data)) }),
@@ -187,9 +237,22 @@ export class MallProductsController {
     lane: 'goods',
   });
 
-  constructor(args?: unknown) {
+  constructor(args?: unknown, options: MallProductsOptions = {}) {
     this._args = args;
-    makeAutoObservable<this, '_args' | '_requests' | '_filterOptions' | '_searchTimer' | '_busy'>(
+    this._options = options;
+    makeAutoObservable<
+      this,
+      | '_args'
+      | '_requests'
+      | '_filterOptions'
+      | '_searchTimer'
+      | '_busy'
+      | '_options'
+      | '_sharing'
+      | '_link'
+      | '_pictures'
+      | '_unsubscribePictures'
+    >(
       this,
       {
         list: false,
@@ -203,6 +266,15 @@ export class MallProductsController {
         _filterOptions: false,
         _searchTimer: false,
         _busy: false,
+        _options: false,
+        _sharing: false,
+        _link: false,
+        _pictures: false,
+        _unsubscribePictures: false,
+        shareItems: false,
+        shareDialog: false,
+        shareData: observableRef,
+        shareGoodsList: observableRef,
       },
       { autoBind: true },
     );
@@ -229,6 +301,8 @@ export class MallProductsController {
   onClose(): void {
     this._requests.close();
     this._searchTimer.dispose();
+    this._unsubscribePictures?.();
+    this._unsubscribePictures = null;
   }
 
   private async _start(): Promise<void> {
@@ -307,11 +381,19 @@ export class MallProductsController {
       labelId: this.labelId,
       searchKey: this.searchKey,
     };
+    return this._withFilters(params, TEXT_FILTERS);
+  }
+
+  /** Adds the categories when some are chosen and each applied filter by its first option. */
+  private _withFilters(
+    params: Record<string, unknown>,
+    textFilters: readonly FiltParamKey[],
+  ): Record<string, unknown> {
     if (this.categoryFilters.length > 0) params.categoryFilters = toJS(this.categoryFilters);
     const listing = this.filtParams.isEnable?.[0];
     if (listing === '1') params.isEnable = true;
     else if (listing === '2') params.isEnable = false;
-    for (const key of TEXT_FILTERS) {
+    for (const key of textFilters) {
       const first = this.filtParams[key]?.[0];
       if (typeof first === 'string' && first !== '') params[key] = first;
     }
@@ -782,13 +864,218 @@ export class MallProductsController {
     this.openShareChoice(map);
   }
 
-  /**
-   * The share choice ("生成海报图片" / "小程序链接") for one goods' record map, or for the selection when the
-   * map is empty. The sharing screens are not built yet.
-   */
+  /** "生成海报图片" and "小程序链接" for one goods' record map, or for the selection when the map is empty. */
+  _configShareData(map: Record<string, unknown>): ShareEntry[] {
+    const option = (title: string, shareType: number): ShareEntry => ({
+      title,
+      onTap: (close) => {
+        close();
+        void this.onTapShare(shareType, map);
+      },
+    });
+    this.shareItems = [option('生成海报图片', ShareType.poster), option('小程序链接', ShareType.link)];
+    return this.shareItems;
+  }
+
+  /** The share choice for one goods' record map, or for the selection when the map is empty. */
   openShareChoice(map: Record<string, unknown>): void {
-    const what = map.goodsId === undefined ? 'the selection' : `goods ${idText(map.goodsId)}`;
-    console.info(`MallProductsController: share choice for ${what} is not built yet`);
+    const items = this._configShareData(map);
+    this.shareDialog = Nav.openFor(this, shareCode, (m) => m.showMallProductsShareDialog(items));
+  }
+
+  /**
+   * Prepares the share in the back end, then opens the poster screen (1) or hands the link image to the host
+   * (2). A share started while another is being prepared is dropped.
+   */
+  async onTapShare(shareType: number, map: Record<string, unknown>): Promise<void> {
+    if (this._sharing) return;
+    this._sharing = true;
+    try {
+      await this._share(shareType, map);
+    } finally {
+      this._sharing = false;
+      this._settleShare();
+    }
+  }
+
+  private async _share(shareType: number, map: Record<string, unknown>): Promise<void> {
+    const one = map.goodsId !== undefined && map.goodsId !== null;
+    const goodsId = one ? idText(map.goodsId) : null;
+    if (one) map.name = map.goodsName;
+    this.hideLoading = false;
+    const [res, code] = await Promise.all([
+      shareGoods(this._shareBody(shareType, goodsId), this._requests.signal),
+      // In since the share choice opened; only the link image needs it.
+      shareCode().catch(() => null),
+    ]);
+    if (this._closed || !res.isSuccess) return;
+    this._takeShareReply(res.data, one ? map : null);
+    if (shareType === ShareType.poster) {
+      this._settleShare();
+      void this._openSharePoster();
+      return;
+    }
+    if (!code) {
+      CommonMethodChannel.showToast(POSTER_FAILED_MESSAGE);
+      return;
+    }
+    const count = this._startLinkImage(code);
+    if (count > 0) await new Promise((r) => setTimeout(r, this._options.linkWaitMs ?? LINK_WAIT_MS));
+    if (this._closed) return;
+    this._settleShare();
+    await this._linkReady(goodsId, count, false);
+  }
+
+  private _settleShare(): void {
+    if (!this._closed) this.hideLoading = true;
+  }
+
+  /** The body of the share request: the list's query and the goods shared, keys in the back end's order. */
+  _shareBody(shareType: number, goodsId: string | null): Record<string, unknown> {
+    const one = goodsId !== null;
+    return this._withFilters(
+      {
+        shareType,
+        mallId: this.mallId,
+        sortField: this.sortField,
+        asc: this.asc,
+        labelId: this.labelId,
+        searchKey: this.searchKey,
+        checkAll: one ? false : this.isSelectedAll,
+        goodsIds: one ? [goodsId] : this.isSelectedAll ? [] : [...this.selectGoodsIdList],
+        excludeGoodsIds: !one && this.isSelectedAll ? [...this.unselectGoodsIdList] : [],
+      },
+      SHARE_TEXT_FILTERS,
+    );
+  }
+
+  /** The reply's goods take their mall price as "defaultPrice"; a one-goods share draws its own row. */
+  private _takeShareReply(data: unknown, row: Record<string, unknown> | null): void {
+    const reply = asMap(data) ?? {};
+    const goods = Array.isArray(reply.goodsBatchShareDetailVOList) ? reply.goodsBatchShareDetailVOList : [];
+    for (const g of goods) {
+      if (isPlainMap(g)) g.defaultPrice = g.mallPrice ?? '';
+    }
+    this.shareData = { ...reply };
+    this.wxaCustomerQrcodeCreateConfigId = TypeConvertUtil.objectToString(
+      reply.wxaCustomerQrcodeCreateConfigId,
+    );
+    this.shareGoodsList = row ? [row] : goods;
+  }
+
+  /** The options screen; the list reloads when it closes. */
+  private async _openSharePoster(): Promise<void> {
+    await Nav.toNamed('/mallProductsSharePoster', {
+      goodsBatchShareDetailVOList: [...this.shareGoodsList],
+      wxQrCodeUrl: TypeConvertUtil.objectToString(this.shareData.wxQrCodeUrl),
+      wxaCustomerQrcodeCreateConfigId: this.wxaCustomerQrcodeCreateConfigId,
+      mallId: this.mallId,
+      mallName: this.mallName,
+      storeName: this.storeName,
+    }).catch(() => undefined);
+    if (!this._closed) void this.onRefresh();
+  }
+
+  /**
+   * Draws the link image of this share and starts its pictures; gives how many it waits for. Only this
+   * share's pictures count, each once, whether it arrived or failed.
+   */
+  private _startLinkImage(code: ShareCode): number {
+    const image = code.mallProductsPosterContent(this.shareGoodsList);
+    const waitFor = code.linkImageWaitList(image);
+    this._link = { image, waitFor };
+    this.imageLoadCount = 0;
+    if (!this._pictures) {
+      const pictures = this._options.linkPictures ?? new code.PosterPictures();
+      this._pictures = pictures;
+      this._unsubscribePictures = pictures.subscribe(this.onTapImageLoad);
+    }
+    this._pictures.request(waitFor);
+    this.onTapImageLoad();
+    return waitFor.length;
+  }
+
+  /** A picture arrived or failed: counts again the pictures of the current share that have. */
+  onTapImageLoad(): void {
+    const link = this._link;
+    const pictures = this._pictures;
+    if (!link || !pictures) return;
+    this.imageLoadCount = link.waitFor.filter((url) => pictures.hasSettled(url)).length;
+  }
+
+  /** After the wait: the link image goes to the host once its pictures are in, else the retry prompt. */
+  private async _linkReady(goodsId: string | null, count: number, retried: boolean): Promise<void> {
+    if (this.imageLoadCount >= count) {
+      await this._sendLinkImage(goodsId, retried);
+      return;
+    }
+    const again = await Nav.openFor(this, prompt, (m) =>
+      m.showConfirmDialog({
+        title: '温馨提示',
+        content: LINK_RETRY_TEXT,
+        cancelText: '取消',
+        confirmText: '确认',
+        confirmColor: 0xff7468f2,
+        width: 300,
+      }),
+    );
+    if (again === true && !this._closed) await this.onTapDecorationSmallProgramLink(goodsId, count);
+  }
+
+  /** The prompt's "确认": the same check again, without a wait. */
+  onTapDecorationSmallProgramLink(goodsId: string | null, count: number): Promise<void> {
+    return this._linkReady(goodsId, count, true);
+  }
+
+  /** Captures the link image and hands it to the host; a selection share then leaves the selection mode. */
+  private async _sendLinkImage(goodsId: string | null, retried: boolean): Promise<void> {
+    const link = this._link;
+    const pictures = this._pictures;
+    if (!link || !pictures) return;
+    const capture = this._options.captureLinkImage ?? (await shareCode()).capturePoster;
+    const imageData = await capture(link.image, pictures).catch(() => '');
+    if (this._closed) return;
+    if (imageData === '') {
+      CommonMethodChannel.showToast(POSTER_FAILED_MESSAGE);
+      return;
+    }
+    const type = goodsId !== null || this.selectedCount === 1 ? '1' : '2';
+    const params: Record<string, string> = retried
+      ? {
+          type,
+          imageData,
+          wxaCustomerQrcodeCreateConfigId: this.wxaCustomerQrcodeCreateConfigId,
+          mallId: this.mallId,
+          mallName: this.mallName,
+          storeName: this.storeName,
+        }
+      : {
+          type,
+          imageData,
+          title: this._linkTitle(),
+          wxaCustomerQrcodeCreateConfigId: this.wxaCustomerQrcodeCreateConfigId,
+        };
+    void CommonMethodChannel.nativePush({
+      type: NativePushType.shareGoodsMiniProgram,
+      params: JSON.stringify(params),
+    });
+    if (goodsId === null) this._leaveSelection();
+  }
+
+  /** One goods: its name; several: the mall's invitation. */
+  private _linkTitle(): string {
+    if (this.shareGoodsList.length === 1) {
+      const only = this.shareGoodsList[0];
+      return isPlainMap(only) ? TypeConvertUtil.objectToString(only.name) : '';
+    }
+    return `【${this.mallName}】快来看看我的分享～`;
+  }
+
+  /** A selection shared by link: the selection mode ends and the list reloads. */
+  private _leaveSelection(): void {
+    this.isBatch = false;
+    this.clearSelection();
+    void this.onRefresh();
   }
 
   // ---- the batch edit page

@@ -28,7 +28,11 @@ const kit = screenTestKit({
 
 // The overlays' code loads on first use; loaded once here, a busy test run does not time an opening out.
 beforeAll(async () => {
-  await Promise.all([import('./MallProductsDialogs'), import('../../../widget/dialog/ProcessingNotice')]);
+  await Promise.all([
+    import('./MallProductsDialogs'),
+    import('../../../widget/dialog/ProcessingNotice'),
+    import('./MallProductsShareDialog'),
+  ]);
 }, 60_000);
 afterEach(() => vi.useRealTimers());
 
@@ -371,7 +375,6 @@ describe('goods list: batch menu', () => {
 
   it('selection modes: "取消" ends one without reloading; the bottom button needs a chosen goods', async () => {
     const { c } = await open();
-    const share = vi.spyOn(console, 'info').mockImplementation(() => {});
     for (const entry of ['批量修改', '批量分享']) {
       c.onTapBatchOperate(entry);
       expect(c.isBatch).toBe(true);
@@ -384,17 +387,13 @@ describe('goods list: batch menu', () => {
       expect(c.productsList.some((r) => r.isSelected)).toBe(false);
       expect(kit.requests(QUERY)).toHaveLength(asked);
     }
-    expect(share).not.toHaveBeenCalled();
     expect(kit.stack()).toEqual(['/home', '/mallProducts']);
 
     c.onTapBatchOperate('批量分享');
     c.onTapSelectAll();
     c.onTapSave();
-    // The share choice is not built yet: it says what it was asked to share.
-    expect(share).toHaveBeenLastCalledWith(expect.stringContaining('the selection'));
-    const row = c.productsList[0]!;
-    c.onTapShareItem(row.toJson());
-    expect(share).toHaveBeenLastCalledWith(expect.stringContaining(`goods ${row.goodsId}`));
+    await vi.waitFor(() => expect(kit.stack()).toEqual(['/home', '/mallProducts', 'dialog']));
+    expect(c.shareItems.map((o) => o.title)).toEqual(['生成海报图片', '小程序链接']);
   });
 });
 

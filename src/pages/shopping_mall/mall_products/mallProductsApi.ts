@@ -1,5 +1,5 @@
 // The back-end surface of the mall's goods list: the goods query with its counts, the side list, the filter
-// sheet's option lists and the batch operations.
+// sheet's option lists, the batch operations and the preparation of a share.
 import type { BaseResponse } from '../../../http/BaseResponse';
 import { HttpManager } from '../../../http/HttpManager';
 import { HttpMethod } from '../../../http/HttpMethod';
@@ -21,6 +21,8 @@ export const MallProductsApi = {
   batchUpdate: '/goods/v1/mallGoodsInfo/batchUpdate',
   paramPermissionList: '/goods/v1/mallGoodsParamPermission/list',
   paramPermissionUpdate: '/goods/v1/mallGoodsParamPermission/batchUpdate',
+  /** Prepares a share of goods: the mini-program code, its configuration and the goods to draw. */
+  batchShare: '/goods/v1/mallGoodsShare/mallGoodsBatchShare',
 } as const;
 
 const http = () => HttpManager.instance();
@@ -95,6 +97,13 @@ export function saveParamPermissions(
 ): Promise<BaseResponse> {
   return http().query(MallProductsApi.paramPermissionUpdate, HttpMethod.postNoKey, {
     noKeyParams: rows,
+    cancelHandle: signal,
+  });
+}
+
+export function shareGoods(body: Record<string, unknown>, signal?: AbortSignal): Promise<BaseResponse> {
+  return http().query(MallProductsApi.batchShare, HttpMethod.post, {
+    parameters: body,
     cancelHandle: signal,
   });
 }

@@ -1,8 +1,8 @@
 // biome-ignore-all lint/a11y: touch views inside the host's web view; taps come from touch, never a keyboard
 import { type CloseOwnEntry, useCloseOwnEntry } from '../../../widget/overlay/useCloseOwnEntry';
+import type { ShareEntry } from '../../../widget/share_select/ShareEntry';
 import { ShareSelectItem } from '../../../widget/share_select/ShareSelectItem';
 import { ShareSelectSheet } from '../../../widget/share_select/ShareSelectSheet';
-import type { ShareEntry } from './MallProductsGenerateController';
 
 const SHEET_HEIGHT = 193;
 

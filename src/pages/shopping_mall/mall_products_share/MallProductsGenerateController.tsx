@@ -12,6 +12,7 @@ import { capturePoster } from '../../../widget/poster/capturePoster';
 import type { DisplayList } from '../../../widget/poster/DisplayList';
 import { PosterPictures } from '../../../widget/poster/PosterPictures';
 import type { TextMeasurer } from '../../../widget/poster/TextLayout';
+import type { ShareEntry } from '../../../widget/share_select/ShareEntry';
 import { MallProductGeneratePosterShareDialog } from './MallProductGeneratePosterShareDialog';
 import {
   type GoodsMap,
@@ -27,11 +28,7 @@ export const SHARE_WECHAT = '1';
 export const SHARE_MOMENTS = '2';
 export const SHARE_SAVE = '3';
 
-/** One target of the share sheet; its action gets the sheet's own close. */
-export interface ShareEntry {
-  title: string;
-  onTap: (close: CloseOwnEntry) => void;
-}
+export type { ShareEntry };
 
 export interface MallProductsGenerateOptions {
   measurer?: TextMeasurer;
