@@ -237,7 +237,12 @@ const routes: readonly AppRoute[] = [
     // The set-up's own activity record, by reference.
     (mod, args) => new (mod.DiscountSettingController as new (a: unknown) => object)(args),
   ),
-  placeholder('/upgradeProgress', 'UpgradeProgressPage', 'UpgradeProgressController'),
+  screen(
+    '/upgradeProgress',
+    'UpgradeProgressPage',
+    'UpgradeProgressController',
+    () => import('../pages/upgrade_progress/UpgradeProgressScreens'),
+  ),
   placeholder('/customerOperation', 'CustomerOperationPage', 'CustomerOperationController'),
   placeholder('/customerUpgrade', 'CustomerUpgradePage', 'CustomerUpgradeController'),
   screen(
@@ -250,7 +255,13 @@ const routes: readonly AppRoute[] = [
     ),
     (mod, args) => new (mod.PromotionDemotionRulesController as new (a: unknown) => object)(args),
   ),
-  placeholder('/upgradeProgressLog', 'UpgradeProgressLogPage', 'UpgradeProgressLogController'),
+  screen(
+    '/upgradeProgressLog',
+    'UpgradeProgressLogPage',
+    'UpgradeProgressLogController',
+    () => import('../pages/upgrade_progress/UpgradeProgressScreens'),
+    (mod, args) => new (mod.UpgradeProgressLogController as new (a: unknown) => object)(args),
+  ),
   screen(
     '/addVipLevel',
     'AddVipLevelPage',
@@ -261,10 +272,12 @@ const routes: readonly AppRoute[] = [
     ),
     (mod, args) => new (mod.AddVipLevelController as new (a: unknown) => object)(args),
   ),
-  placeholder(
+  screen(
     '/upgradeProgressLogDetail',
     'UpgradeProgressLogDetailPage',
     'UpgradeProgressLogDetailController',
+    () => import('../pages/upgrade_progress/UpgradeProgressScreens'),
+    (mod, args) => new (mod.UpgradeProgressLogDetailController as new (a: unknown) => object)(args),
   ),
   screen(
     '/upgradeRules',

@@ -4,6 +4,7 @@ import { registerAiMarketingRoutes } from './aiMarketing';
 import { registerBarcodeRoutes } from './barcode';
 import { registerCashbackRoutes } from './cashback';
 import { registerCouponDistributionRoutes } from './couponDistribution';
+import { registerCustomerRecordsRoutes } from './customerRecords';
 import { registerDecorationRoutes } from './decoration';
 import { registerEchoRoutes } from './echo';
 import { registerLimitedDiscountRoutes } from './limitedDiscount';
@@ -41,4 +42,5 @@ export function registerAllRoutes(router: Router, store: Store): void {
   registerStoreRoutes(router, store);
   registerLimitedDiscountRoutes(router, store);
   registerCashbackRoutes(router, store);
+  registerCustomerRecordsRoutes(router, store);
 }
