@@ -31,7 +31,7 @@ const settled = (c: UpgradeProgressController) => expect(c.loadingHidden).toBe(t
 
 async function openProgress(customerId: string | null = RECORDS_CUSTOMER_ID) {
   kit.answerGet('3', customerId);
-  const { c } = await kit.open<UpgradeProgressController>('/upgradeProgress', null, (c) =>
+  const { c } = await kit.open<UpgradeProgressController>('/upgradeProgress', null, () =>
     expect(kit.gets('3')).toHaveLength(1),
   );
   await vi.waitFor(() => settled(c));

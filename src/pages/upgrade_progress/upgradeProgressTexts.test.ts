@@ -219,7 +219,7 @@ describe('level-change log', () => {
     ],
     [{ changeType: 3, afterMemberTypeName: '钻石会员' }, '手动修改：钻石会员', '3'],
     [{ changeType: 7 }, '', '3'],
-  ])('%j: "%s", records kind %s', (r, title, kind) => {
+  ] as [Record<string, unknown>, string, string][])('%j: "%s", records kind %s', (r, title, kind) => {
     expect(logTitle(r)).toBe(title);
     expect(recordsKindOf(r.upgradeDetailType)).toBe(kind);
   });
