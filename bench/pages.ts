@@ -121,4 +121,5 @@ export const BENCH_PAGES: BenchPage[] = [
   // The host's current mall (鑫源百货): its visits by day, headers and visits in one list.
   { route: '/mallVisitor', ready: shows('最后访问时间'), host: { '11': '1792000000000001001' } },
   { route: '/appreciationSever', ready: shows('已开通') },
+  { route: '/deliveryRecord', ready: shows('鑫源百货(旗舰店)') },
 ];

@@ -154,7 +154,15 @@ const routes: readonly AppRoute[] = [
       () => import('../pages/home/HomeController'),
     ),
   ),
-  placeholder('/deliveryRecord', 'DeliveryRecordPage', 'DeliveryRecordController'),
+  screen(
+    '/deliveryRecord',
+    'DeliveryRecordPage',
+    'DeliveryRecordController',
+    both(
+      () => import('../pages/delivery_record/DeliveryRecordPage'),
+      () => import('../pages/delivery_record/DeliveryRecordController'),
+    ),
+  ),
   screen(
     '/appreciationSever',
     'AppreciationSeverPage',

@@ -1,4 +1,5 @@
 import { fail, ok, paging } from '../envelope';
+import { pictureLabel } from '../pictures';
 import type { Router } from '../router';
 import {
   PICKUP_COLORS,
@@ -43,12 +44,14 @@ export interface CustomerRecordsState {
 export function customerRecordsState(store: Store): CustomerRecordsState {
   return store.collection<CustomerRecordsState>('customerRecords.state', () => {
     const now = new Date();
+    const goods = seedPickupGoods((n) => pictureLabel('goods', n));
     return {
       progress: seedProgress(),
       records: seedUpgradeRecords(now),
       changes: seedGradeChanges(now),
-      goods: seedPickupGoods(),
+      goods,
       orders: seedPickupOrders(
+        goods,
         {
           storeIds: store.stores.map((s) => String(s.id)),
           employeeIds: store.employees.map((e) => String(e.id)),

@@ -3,7 +3,6 @@
 // each automatic upgrade of the level-change log, and the pickup records (sales orders and returns with their
 // goods lines) of two customers. Dates are counted back from the moment the double is (re)seeded.
 import { LosslessNumber } from 'lossless-json';
-import { pictureLabel } from '../pictures';
 import { levelId } from './membershipLevel';
 
 const p2 = (n: number) => String(n).padStart(2, '0');
@@ -18,6 +17,10 @@ export const NO_TARGET_CUSTOMER_ID = customerIdOf(3);
 export const OVER_TARGET_CUSTOMER_ID = customerIdOf(4);
 export const LIGHT_THEME_CUSTOMER_ID = customerIdOf(5);
 export const OTHER_THEME_CUSTOMER_ID = customerIdOf(6);
+
+/** A clerk of the shared seed (the fourth) who sold to RECORDS_CUSTOMER_ID: orders 3, 9, 15… */
+export const PICKUP_CLERK_ID = '1790000000000002004';
+export const PICKUP_CLERK_NAME = '赵丽娟';
 
 /** The change records of RECORDS_CUSTOMER_ID's log. */
 export const changeIdOf = (n: number) => id(1797100000000000000n, n);
@@ -304,7 +307,8 @@ export const PICKUP_GOODS_COUNT = 50;
 /** The goods taken only in returns: its card shows a negative count and amount. */
 export const RETURNED_ONLY_GOODS = PICKUP_GOODS_COUNT;
 
-export function seedPickupGoods(): SeedPickupGoods[] {
+/** `labelOf(n)`: the label of the sample picture "goods-n", so that a goods' name and picture agree. */
+export function seedPickupGoods(labelOf: (n: number) => string): SeedPickupGoods[] {
   return Array.from({ length: PICKUP_GOODS_COUNT }, (_x, i) => {
     const n = i + 1;
     const picUrl = n === 7 ? null : `/pictures/goods-${n}.svg`;
@@ -313,7 +317,7 @@ export function seedPickupGoods(): SeedPickupGoods[] {
     if (n % 10 === 5) picUrls.push({ picUrl: '' });
     return {
       goodsId: id(1797500000000000000n, n),
-      goodsName: `${BRANDS[i % BRANDS.length]}${pictureLabel('goods', n)}${SPECS[Math.floor(i / 5) % SPECS.length]}`,
+      goodsName: `${BRANDS[i % BRANDS.length]}${labelOf(n)}${SPECS[Math.floor(i / 5) % SPECS.length]}`,
       manufacturerCode: `KH${String(2400 + n)}`,
       picUrl,
       picUrls,
@@ -328,8 +332,11 @@ export interface PickupRefs {
 }
 
 /** 52 orders of RECORDS_CUSTOMER_ID and 6 of POINTS_ONLY_CUSTOMER_ID over 120 days; every 6th a return. */
-export function seedPickupOrders(refs: PickupRefs, now = new Date()): SeedPickupOrder[] {
-  const goods = seedPickupGoods();
+export function seedPickupOrders(
+  goods: readonly SeedPickupGoods[],
+  refs: PickupRefs,
+  now = new Date(),
+): SeedPickupOrder[] {
   const orders: SeedPickupOrder[] = [];
   const add = (customerId: string, count: number, offset: number) => {
     for (let k = 0; k < count; k++) {

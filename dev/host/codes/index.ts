@@ -16,3 +16,4 @@ import '../membership';
 import '../stock';
 import '../limitedDiscount';
 import '../cashback';
+import '../customerRecords';

@@ -82,7 +82,7 @@ export function UpgradeProgressItemWidget({
           name="vip/icon_customer_member_upgrade_invalid.png"
           width={52}
           height={52}
-          style={{ position: 'absolute', right: 40, top: 6, pointerEvents: 'none' }}
+          style={{ position: 'absolute', right: 116, top: 6, pointerEvents: 'none' }}
         />
       ) : null}
     </div>
