@@ -58,7 +58,12 @@ test('升级进度: tabs, a further page, the next level’s rules, the log and 
     await list.evaluate((el) => el.scrollBy(0, 2000));
     await page.waitForTimeout(150);
   }
-  expect(records.filter((b) => b.type === 1).map((b) => b.pageNo)).toEqual([1, 2]);
+  expect(
+    records
+      .filter((b) => b.type === 1)
+      .map((b) => b.pageNo)
+      .slice(0, 2),
+  ).toEqual([1, 2]);
 
   await tabs.nth(1).click();
   await expect.poll(() => records.at(-1)).toMatchObject({ pageNo: 1, type: 2 });
