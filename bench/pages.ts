@@ -122,4 +122,5 @@ export const BENCH_PAGES: BenchPage[] = [
   { route: '/mallVisitor', ready: shows('最后访问时间'), host: { '11': '1792000000000001001' } },
   { route: '/appreciationSever', ready: shows('已开通') },
   { route: '/customerUpgrade', ready: shows('普通会员升级成银卡会员') },
+  { route: '/deliveryRecord', ready: shows('鑫源百货(旗舰店)') },
 ];

@@ -10,7 +10,7 @@ import type { Plugin } from 'vite';
 /**
  * Route name → module specifiers its entry loads lazily, read from the route table's source. Every call
  * whose first argument is a route name ("/…") is an entry; its `import()`s are found in its arguments and
- * in the file's top-level consts and functions that it names (a shared loader, the placeholder helper).
+ * in the file's top-level consts and functions that it names (a shared loader, a helper).
  */
 export function routeImports(source: string, fileName = 'app_pages.ts'): Map<string, string[]> {
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);

@@ -4,6 +4,7 @@ import { toggleAiSettings } from './aiMarketing';
 import { costPriceFlush, costPriceFlushLabel, setCostPriceFlush } from './barcode';
 import { earliestDateLabel, toggleEarliestDate } from './cashback';
 import { cycleCouponEntryForm } from './couponDistribution';
+import { customerRecordsLabels, cycleRecordsCustomer, toggleRecordsClerk } from './customerRecords';
 import { customerEntryLabel, cycleCustomerEntry } from './customers';
 import { type HostConfig, HostCore, type HostEvent } from './hostCore';
 import { emitKeyboard } from './keyboard';
@@ -134,6 +135,10 @@ function start(config: HostConfig): void {
     for (const [id, label] of Object.entries(stockControlLabels(core))) el(id).textContent = label;
   };
 
+  const showRecordsLabels = () => {
+    for (const [id, label] of Object.entries(customerRecordsLabels(core))) el(id).textContent = label;
+  };
+
   const actions: Record<string, () => void> = {
     refresh: () => void callModule('flutterRefresh', '1'),
     backToTimeDiscount: () => void callModule('flutterBackToTimeDiscount', null),
@@ -191,6 +196,15 @@ function start(config: HostConfig): void {
     customerEntry: () => {
       el('customer-entry').textContent = cycleCustomerEntry(core);
     },
+    // nativeGet "3": the customer of the upgrade progress, its log and the pickup records; the pickup clerk.
+    recordsCustomer: () => {
+      cycleRecordsCustomer(core);
+      showRecordsLabels();
+    },
+    recordsClerk: () => {
+      toggleRecordsClerk(core);
+      showRecordsLabels();
+    },
     clearLog: () => {
       core.clearRecords();
       logList.replaceChildren();
@@ -207,6 +221,7 @@ function start(config: HostConfig): void {
   el('cost-price-flush').textContent = costPriceFlushLabel(core);
   el('level-start-tab').textContent = levelStartTabLabel(core);
   showStockLabels();
+  showRecordsLabels();
   el('earliest-date').textContent = earliestDateLabel(core);
   el('admin').textContent = adminLabel(core);
   el('customer-entry').textContent = customerEntryLabel(core);

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { observable } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { PlaceholderController } from '../pages/placeholder/PlaceholderController';
 import { AppPages } from './app_pages';
 
 // The wire names, in table order, as the host and the screens use them.
@@ -98,14 +97,8 @@ describe('AppPages.routes', () => {
     const mod = await r.load();
     expect(isComponent(mod[r.pageExport])).toBe(true);
     const controller = r.binding(argsFor(name));
-    if (r.placeholder) {
-      expect(r.pageExport).toBe('RoutePlaceholderPage');
-      expect(controller).toBeInstanceOf(PlaceholderController);
-      expect((controller as PlaceholderController).routeName).toBe(name);
-    } else {
-      expect(r.pageExport).toBe(r.pageName);
-      expect(controller.constructor.name).toBe(r.controllerName);
-    }
+    expect(r.pageExport).toBe(r.pageName);
+    expect(controller.constructor.name).toBe(r.controllerName);
   });
 
   it('gives "/mallBatchEdit" and "/mallProductsBatch" the same screen but a controller each', () => {
@@ -130,11 +123,6 @@ describe('AppPages.routes', () => {
     });
     expect((r.binding(drill) as { drillDown: unknown }).drillDown).toBe(drill);
     expect(() => r.binding(undefined)).toThrow();
-  });
-
-  it('lists the routes still shown by the placeholder', () => {
-    expect(AppPages.notBuilt).not.toContain('/home');
-    expect(AppPages.notBuilt).toEqual(AppPages.routes.filter((r) => r.placeholder).map((r) => r.name));
   });
 });
 

@@ -1,6 +1,5 @@
 // The route table: every route name the host and the screens open, bound to its page and controller factory.
 // Pages load lazily, one chunk per screen group, so opening a route loads only the core and that screen.
-import { PlaceholderController } from '../pages/placeholder/PlaceholderController';
 import type { RouteEntry } from '../platform/navigation/Navigator';
 import { lazyView } from '../util/lazyView';
 
@@ -14,8 +13,6 @@ export interface AppRoute extends RouteEntry {
   /** Loads the page's module; `pageExport` is the component in it. */
   load: () => Promise<PageModule>;
   pageExport: string;
-  /** True while the screen is not built and a placeholder stands in. */
-  placeholder: boolean;
 }
 
 /**
@@ -64,7 +61,6 @@ function screen(
       if (!mod) throw new Error(`${name} entered before its code loaded`);
       return bind(mod, args);
     },
-    placeholder: false,
   };
 }
 
@@ -73,33 +69,6 @@ function both(page: () => Promise<PageModule>, controller: () => Promise<PageMod
   return async (): Promise<PageModule> => {
     const [p, c] = await Promise.all([page(), controller()]);
     return { ...p, ...c };
-  };
-}
-
-const loadPlaceholder = () => import('../pages/placeholder/RoutePlaceholderPage');
-const placeholderPage = lazyView(loadPlaceholder, 'RoutePlaceholderPage');
-
-/** A route whose screen is still to come: shows its name; the class names are those the screen will have. */
-function placeholder(
-  name: string,
-  pageName: string,
-  controllerName: string,
-  opts: { requiresArgs?: boolean } = {},
-): AppRoute {
-  return {
-    name,
-    pageName,
-    controllerName,
-    load: loadPlaceholder,
-    pageExport: 'RoutePlaceholderPage',
-    page: placeholderPage,
-    prepare: placeholderPage.preload,
-    isPrepared: placeholderPage.isLoaded,
-    binding: (args) => {
-      if (opts.requiresArgs && args == null) throw new Error(`${name} needs its argument`);
-      return new PlaceholderController(name, args);
-    },
-    placeholder: true,
   };
 }
 
@@ -154,7 +123,15 @@ const routes: readonly AppRoute[] = [
       () => import('../pages/home/HomeController'),
     ),
   ),
-  placeholder('/deliveryRecord', 'DeliveryRecordPage', 'DeliveryRecordController'),
+  screen(
+    '/deliveryRecord',
+    'DeliveryRecordPage',
+    'DeliveryRecordController',
+    both(
+      () => import('../pages/delivery_record/DeliveryRecordPage'),
+      () => import('../pages/delivery_record/DeliveryRecordController'),
+    ),
+  ),
   screen(
     '/appreciationSever',
     'AppreciationSeverPage',
@@ -237,7 +214,12 @@ const routes: readonly AppRoute[] = [
     // The set-up's own activity record, by reference.
     (mod, args) => new (mod.DiscountSettingController as new (a: unknown) => object)(args),
   ),
-  placeholder('/upgradeProgress', 'UpgradeProgressPage', 'UpgradeProgressController'),
+  screen(
+    '/upgradeProgress',
+    'UpgradeProgressPage',
+    'UpgradeProgressController',
+    () => import('../pages/upgrade_progress/UpgradeProgressScreens'),
+  ),
   screen(
     '/customerOperation',
     'CustomerOperationPage',
@@ -268,7 +250,13 @@ const routes: readonly AppRoute[] = [
     ),
     (mod, args) => new (mod.PromotionDemotionRulesController as new (a: unknown) => object)(args),
   ),
-  placeholder('/upgradeProgressLog', 'UpgradeProgressLogPage', 'UpgradeProgressLogController'),
+  screen(
+    '/upgradeProgressLog',
+    'UpgradeProgressLogPage',
+    'UpgradeProgressLogController',
+    () => import('../pages/upgrade_progress/UpgradeProgressScreens'),
+    (mod, args) => new (mod.UpgradeProgressLogController as new (a: unknown) => object)(args),
+  ),
   screen(
     '/addVipLevel',
     'AddVipLevelPage',
@@ -279,10 +267,12 @@ const routes: readonly AppRoute[] = [
     ),
     (mod, args) => new (mod.AddVipLevelController as new (a: unknown) => object)(args),
   ),
-  placeholder(
+  screen(
     '/upgradeProgressLogDetail',
     'UpgradeProgressLogDetailPage',
     'UpgradeProgressLogDetailController',
+    () => import('../pages/upgrade_progress/UpgradeProgressScreens'),
+    (mod, args) => new (mod.UpgradeProgressLogDetailController as new (a: unknown) => object)(args),
   ),
   screen(
     '/upgradeRules',
@@ -779,8 +769,6 @@ export const AppPages = {
   /** The first route when the host names none (or one this module does not have). */
   initial: '/home',
   routes,
-  /** Routes whose screens are not built yet. */
-  notBuilt: routes.filter((r) => r.placeholder).map((r) => r.name),
 
   /** The start route named by the URL hash ("#/mallProducts?x=1" → "/mallProducts"); else "/home". */
   initialRouteFromHash(hash: string): string {

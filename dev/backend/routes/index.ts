@@ -5,6 +5,7 @@ import { registerBarcodeRoutes } from './barcode';
 import { registerCashbackRoutes } from './cashback';
 import { registerCouponDistributionRoutes } from './couponDistribution';
 import { registerCustomerOperationRoutes } from './customerOperation';
+import { registerCustomerRecordsRoutes } from './customerRecords';
 import { registerDecorationRoutes } from './decoration';
 import { registerEchoRoutes } from './echo';
 import { registerLimitedDiscountRoutes } from './limitedDiscount';
@@ -45,4 +46,5 @@ export function registerAllRoutes(router: Router, store: Store): void {
   registerLimitedDiscountRoutes(router, store);
   registerCashbackRoutes(router, store);
   registerCustomerOperationRoutes(router, store);
+  registerCustomerRecordsRoutes(router, store);
 }

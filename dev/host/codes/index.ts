@@ -18,3 +18,4 @@ import '../stock';
 import '../limitedDiscount';
 import '../cashback';
 import '../customers';
+import '../customerRecords';

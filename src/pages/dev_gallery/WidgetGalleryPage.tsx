@@ -22,6 +22,7 @@ import { SwitchSortWidget } from '../../widget/switch_sort/SwitchSortWidget';
 import { TotalDataWidget } from '../../widget/total_data/TotalDataWidget';
 import { TextSwitchWidget } from '../appreciation_serve/function_setting/widget/text_switch_widget/TextSwitchWidget';
 import { CustomerFiltTimeWidget } from '../customer_operation/customer_upgrade/widget/customer_filt_time_widget/CustomerFiltTimeWidget';
+import { ProductInfoItemWidget } from '../delivery_record/widget/ProductInfoItemWidget';
 import { ShopInfoItemWidget } from '../delivery_record/widget/ShopInfoItemWidget';
 import { RulesRadioWidget } from '../membership_level/promotion_demotion_rules/widget/rules_radio_widget/RulesRadioWidget';
 import { DiscountGallerySection } from './DiscountGallerySection';
@@ -297,6 +298,10 @@ function Gallery() {
         <ShopInfoItemWidget amount={35.5} isFirst={false} showNum />
       </Section>
 
+      <Section title="ProductInfoItemWidget">
+        <GalleryProductCard onTap={setLast} />
+      </Section>
+
       <Section title="ExpandedViewport（向上增长）">
         <ExpandedViewport axisDirection="up" style={{ height: 160, background: '#fff' }}>
           <SliverExpanded />
@@ -372,4 +377,44 @@ export function WidgetGalleryPage() {
     });
   }, []);
   return ready ? <AppShell /> : null;
+}
+
+/** A goods card that opens and closes on a tap, with two order lines. */
+function GalleryProductCard({ onTap }: { onTap: (what: string) => void }) {
+  const [expanded, setExpanded] = useState(true);
+  const at = new Date(2026, 5, 1, 10, 20).getTime();
+  return (
+    <ProductInfoItemWidget
+      picUrl="/pictures/goods-2.svg"
+      picSize={72}
+      manufacturerCode="KH2402"
+      goodsName="优选纯牛奶家庭装"
+      num={3}
+      transMoney="197.70"
+      color="白色"
+      size="均码"
+      expanded={expanded}
+      orderLines={[
+        {
+          orderNo: 'XS202606010001',
+          orderTime: at,
+          num: 2,
+          productPrice: 65.9,
+          transMoney: 131.8,
+          orderId: '1',
+        },
+        {
+          orderNo: 'XS202606030002',
+          orderTime: at + 2 * 86_400_000,
+          num: 1,
+          productPrice: '65.90',
+          transMoney: 65.9,
+        },
+      ]}
+      onTapPicture={() => onTap('图片 KH2402')}
+      onTapExpand={() => setExpanded((v) => !v)}
+      onTapLine={(line) => onTap(`订单 ${String(line.orderNo)}`)}
+      showColorSize
+    />
+  );
 }

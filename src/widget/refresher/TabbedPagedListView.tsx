@@ -10,7 +10,7 @@ export interface TabbedPagedListViewProps<T> {
   renderItem: (row: T, index: number, tab: TabItem) => ReactNode;
   itemKey?: (row: T, index: number) => string | number;
   /** One height for every row, or one per row; without it rows are measured (`estimateRowHeight`). */
-  rowHeight?: number | ((row: T, index: number) => number);
+  rowHeight?: number | ((row: T, index: number, tab: TabItem) => number);
   estimateRowHeight?: number;
   /** Shown while the tab has no rows (e.g. `VbRefresher.getEmptyView(<NoDataPage />)`). */
   emptyView?: ReactNode | ((tab: TabItem) => ReactNode);
@@ -39,8 +39,8 @@ const TabList = observer(function TabList<T>({
   const render = useCallback((i: number) => renderItem(rows[i]!, i, tab), [rows, renderItem, tab]);
   const key = useCallback((i: number) => (itemKey ? itemKey(rows[i]!, i) : i), [rows, itemKey]);
   const height = useCallback(
-    (i: number) => (typeof rowHeight === 'function' ? rowHeight(rows[i]!, i) : 0),
-    [rows, rowHeight],
+    (i: number) => (typeof rowHeight === 'function' ? rowHeight(rows[i]!, i, tab) : 0),
+    [rows, rowHeight, tab],
   );
   return (
     <VbRefresher
