@@ -101,6 +101,46 @@ test.describe('ReorderableList', () => {
     await finger.release();
     await expect(log(page)).toHaveText('等级 银卡会员,金卡会员,普通会员,钻石会员');
   });
+
+  test('the rows are drawn before the drag library is in; a press begun meanwhile lifts its row once it is', async ({
+    page,
+  }) => {
+    let letIn = () => {};
+    const held = new Promise<void>((resolve) => {
+      letIn = resolve;
+    });
+    let asked = false;
+    await page.route('**/assets/ReorderableDragLayer-*.js', async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    const list = await openGallery(page, 'gallery-reorder-rows');
+    const rows = list.getByTestId('gallery-reorder-row');
+    const rowBoxes = () =>
+      list
+        .locator('[data-reorderable-row]')
+        .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
+    await expect(rows).toHaveCount(5);
+    expect(await texts(rows)).toEqual(['1. 第一行', '2. 第二行', '3. 第三行', '4. 第四行', '5. 第五行']);
+    await expect.poll(() => asked).toBe(true);
+    const before = await rowBoxes();
+    await page.screenshot({ path: test.info().outputPath('reorder-before-library.png') });
+
+    // The finger goes down while the library is still out, then the library arrives.
+    const finger = await Finger.of(page);
+    await finger.down(await pointIn(rows.nth(0)));
+    letIn();
+    const first = list.locator('[data-reorderable-row]').first();
+    await expect(first).toHaveAttribute('aria-roledescription', 'sortable');
+    expect(await rowBoxes()).toEqual(before);
+    await page.waitForTimeout(700);
+    await finger.move(await pointIn(rows.nth(2), 0.5, 0.8), { steps: 12, stepMs: 30 });
+    await page.waitForTimeout(150);
+    await finger.up();
+    await finger.release();
+    await expect(log(page)).toHaveText('顺序 第二行,第三行,第一行,第四行,第五行');
+  });
 });
 
 test.describe('bottom sheet drag to close', () => {

@@ -1,27 +1,20 @@
 import {
-  type AutoScrollOptions,
-  closestCenter,
-  DndContext,
-  type DragEndEvent,
-  type Modifier,
-  PointerSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-} from '@dnd-kit/core';
-import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { CSS } from '@dnd-kit/utilities';
-import {
+  type ComponentType,
   type CSSProperties,
   type HTMLAttributes,
   type ReactNode,
-  type PointerEvent as ReactPointerEvent,
   type Ref,
+  type SyntheticEvent,
+  useCallback,
   useContext,
-  useMemo,
+  useEffect,
+  useLayoutEffect,
   useRef,
+  useState,
+  useSyncExternalStore,
 } from 'react';
 import { SheetDragLockContext } from '../overlay/useDragToClose';
+import { type DragLayerProps, RowDragStore } from './rowDrag';
 
 /** How long a finger rests on a row before the row lifts: the platforms' usual long press. */
 export const LONG_PRESS_MS = 500;
@@ -63,30 +56,29 @@ export interface ReorderableListProps<T> {
   'data-testid'?: string;
 }
 
-/** Mouse and pen only: a finger goes through the touch sensor (which waits for the long press). */
-class MousePointerSensor extends PointerSensor {
-  static override activators = [
-    {
-      eventName: 'onPointerDown' as const,
-      handler: ({ nativeEvent }: ReactPointerEvent) =>
-        nativeEvent.pointerType !== 'touch' && nativeEvent.isPrimary && nativeEvent.button === 0,
+const LIFTED: CSSProperties = { boxShadow: '0 4px 16px rgba(0,0,0,0.12)' };
+
+type DragLayer = ComponentType<DragLayerProps>;
+let loadedLayer: DragLayer | null = null;
+let loadingLayer: Promise<DragLayer> | null = null;
+
+/** The drag layer (and the drag library with it), fetched once for every list; a failed fetch is tried again. */
+function loadDragLayer(): Promise<DragLayer> {
+  loadingLayer ??= import('./ReorderableDragLayer').then(
+    (m) => {
+      loadedLayer = m.ReorderableDragLayer;
+      return loadedLayer;
     },
-  ];
+    (e: unknown) => {
+      loadingLayer = null;
+      throw e;
+    },
+  );
+  return loadingLayer;
 }
 
-/** Rows move up and down only, and never beyond the list's own box. */
-const insideList: Modifier = ({ transform, draggingNodeRect, containerNodeRect }) => {
-  const y =
-    draggingNodeRect && containerNodeRect
-      ? Math.min(
-          Math.max(transform.y, containerNodeRect.top - draggingNodeRect.top),
-          containerNodeRect.bottom - draggingNodeRect.bottom,
-        )
-      : transform.y;
-  return { ...transform, x: 0, y };
-};
-
-const LIFTED: CSSProperties = { boxShadow: '0 4px 16px rgba(0,0,0,0.12)' };
+const LONG_PRESS = { delay: LONG_PRESS_MS, tolerance: LONG_PRESS_TOLERANCE_PX };
+const HANDLE_DRAG = { distance: HANDLE_DISTANCE_PX };
 
 /**
  * A vertical list whose rows are dragged to a new order (touch long press, or a drag handle; a mouse works
@@ -94,7 +86,8 @@ const LIFTED: CSSProperties = { boxShadow: '0 4px 16px rgba(0,0,0,0.12)' };
  * The lifted row stays inside the list; the list scrolls by itself only inside the boxes that hold it, never
  * the page. In a bottom sheet the lifted row holds the sheet still (no drag-to-close meanwhile).
  *
- * Loaded only by the screens that import it: it brings the drag library with it.
+ * The rows are drawn at once; the drag library loads in its own chunk once the list is on screen, and then
+ * the same rows become draggable (nothing moves, their content stays mounted).
  */
 export function ReorderableList<T>({
   items,
@@ -108,108 +101,116 @@ export function ReorderableList<T>({
   'data-testid': testId = 'reorderable-list',
 }: ReorderableListProps<T>) {
   const handle = dragBy === 'handle';
-  const touch = handle
-    ? { distance: HANDLE_DISTANCE_PX }
-    : { delay: LONG_PRESS_MS, tolerance: LONG_PRESS_TOLERANCE_PX };
-  const sensors = useSensors(
-    useSensor(TouchSensor, { activationConstraint: touch }),
-    useSensor(MousePointerSensor, { activationConstraint: touch }),
-  );
+  const [Layer, setLayer] = useState<DragLayer | null>(() => loadedLayer);
+  useEffect(() => {
+    if (Layer) return;
+    let live = true;
+    // Not loaded (offline): the rows stay as they are, only not draggable.
+    loadDragLayer().then(
+      (l) => live && setLayer(() => l),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [Layer]);
+  const [store] = useState(() => new RowDragStore());
   const list = useRef<HTMLDivElement>(null);
   const sheet = useContext(SheetDragLockContext);
   const releaseSheet = useRef<(() => void) | null>(null);
   const ids = items.map(keyOf);
 
-  const autoScroll = useMemo<AutoScrollOptions>(
-    () => ({
-      // Only boxes around the list scroll, never the document (a sheet's page would slide away).
-      canScroll: (el) => {
-        const doc = el.ownerDocument;
-        if (el === doc.scrollingElement || el === doc.documentElement || el === doc.body) return false;
-        return list.current !== null && el.contains(list.current);
-      },
-    }),
-    [],
-  );
-
   const release = () => {
     releaseSheet.current?.();
     releaseSheet.current = null;
   };
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
+  const onDragEnd = (active: string, over: string | null) => {
     release();
-    if (!over) return;
-    const from = ids.indexOf(String(active.id));
-    const at = ids.indexOf(String(over.id));
+    if (over === null) return;
+    const from = ids.indexOf(active);
+    const at = ids.indexOf(over);
     if (from < 0 || at < 0 || from === at) return;
     // The sortable reports the final place; the callers count places before the row is taken out.
     onReorder(from, at > from ? at + 1 : at);
   };
 
   return (
-    <DndContext
-      sensors={sensors}
-      collisionDetection={closestCenter}
-      modifiers={[insideList]}
-      autoScroll={autoScroll}
-      onDragStart={() => {
-        release();
-        releaseSheet.current = sheet?.hold() ?? null;
-      }}
-      onDragEnd={onDragEnd}
-      onDragCancel={release}
-    >
-      <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-        <div
-          ref={list}
-          data-testid={testId}
-          style={{ display: 'flex', flexDirection: 'column', gap, position: 'relative', ...style }}
-        >
-          {items.map((item, i) => (
-            <SortableRow key={ids[i]} id={ids[i]!} handle={handle} liftedStyle={liftedStyle}>
-              {(row) => renderItem(item, i, row)}
-            </SortableRow>
-          ))}
-        </div>
-      </SortableContext>
-    </DndContext>
+    <>
+      <div
+        ref={list}
+        data-testid={testId}
+        style={{ display: 'flex', flexDirection: 'column', gap, position: 'relative', ...style }}
+      >
+        {items.map((item, i) => (
+          <SortableRow key={ids[i]} id={ids[i]!} store={store} handle={handle} liftedStyle={liftedStyle}>
+            {(row) => renderItem(item, i, row)}
+          </SortableRow>
+        ))}
+      </div>
+      {Layer && (
+        <Layer
+          ids={ids}
+          store={store}
+          activation={handle ? HANDLE_DRAG : LONG_PRESS}
+          list={list}
+          onDragStart={() => {
+            release();
+            releaseSheet.current = sheet?.hold() ?? null;
+          }}
+          onDragEnd={onDragEnd}
+          onDragCancel={release}
+        />
+      )}
+    </>
   );
 }
 
 function SortableRow({
   id,
+  store,
   handle,
   liftedStyle,
   children,
 }: {
   id: string;
+  store: RowDragStore;
   handle: boolean;
   liftedStyle: CSSProperties;
   children: (row: ReorderableRow) => ReactNode;
 }) {
-  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
-    useSortable({ id });
-  const dragProps = { ...attributes, ...listeners };
+  const subscribe = useCallback((watcher: () => void) => store.subscribe(id, watcher), [store, id]);
+  const drag = useSyncExternalStore(subscribe, () => store.get(id));
+  const dragging = drag?.dragging ?? false;
+  // A press that begins before the drag layer is in waits for it: the layer takes the press over when it
+  // arrives (the long press counts from then); a press already lifted or moved off to scroll is dropped.
+  const listeners = drag?.listeners;
+  useLayoutEffect(() => {
+    if (listeners) store.takeOver(id, listeners);
+  }, [listeners, store, id]);
+  const keep = (e: SyntheticEvent) => store.press(id, e);
+  const pressProps = drag
+    ? { ...drag.attributes, ...drag.listeners }
+    : { onPointerDown: keep, onTouchStart: keep };
   const row: ReorderableRow = {
-    dragging: isDragging,
+    dragging,
     handleProps: handle
       ? {
-          ...dragProps,
-          ref: setActivatorNodeRef,
-          style: { touchAction: 'none', cursor: isDragging ? 'grabbing' : 'grab' },
+          ...pressProps,
+          ref: drag?.setActivatorNodeRef,
+          style: { touchAction: 'none', cursor: dragging ? 'grabbing' : 'grab' },
         }
       : {},
   };
   return (
     <div
-      ref={setNodeRef}
+      ref={drag?.setNodeRef}
       data-reorderable-row={id}
-      {...(handle ? null : dragProps)}
+      {...(handle ? null : pressProps)}
       style={{
         position: 'relative',
-        zIndex: isDragging ? 2 : undefined,
-        transform: CSS.Translate.toString(transform),
-        transition,
+        zIndex: dragging ? 2 : undefined,
+        transform: drag?.transform,
+        transition: drag?.transition,
         outline: 'none',
         ...(handle
           ? null
@@ -217,9 +218,9 @@ function SortableRow({
               userSelect: 'none',
               WebkitUserSelect: 'none',
               WebkitTouchCallout: 'none',
-              cursor: isDragging ? 'grabbing' : 'grab',
+              cursor: dragging ? 'grabbing' : 'grab',
             }),
-        ...(isDragging ? liftedStyle : null),
+        ...(dragging ? liftedStyle : null),
       }}
     >
       {children(row)}
