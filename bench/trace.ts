@@ -41,11 +41,17 @@ interface Profile {
 }
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const distA = process.env.TRACE_DIST ?? join(root, 'dist');
+const distA =
+  process.env.TRACE_DIST ??
+  (process.argv[2] === 'bare' ? join(root, 'node_modules', '.cache', 'bench-fixtures') : join(root, 'dist'));
 const distB = process.env.TRACE_DIST_B;
 const route = process.argv[2] ?? '/touchAndPaste';
 const label = process.argv[3];
-const target = BENCH_PAGES.find((p) => p.route === route && (label === undefined || p.label === label));
+// "bare": the bench's bare antd-mobile page (built by `npm run bench` into its cache).
+const BARE = route === 'bare';
+const target = BARE
+  ? { route, ready: { selector: 'body', text: '商品 20' }, data: undefined, host: undefined }
+  : BENCH_PAGES.find((p) => p.route === route && (label === undefined || p.label === label));
 if (!target) throw new Error(`no bench page for ${route}${label ? ` (${label})` : ''}`);
 
 const TYPES: Record<string, string> = {
@@ -122,7 +128,9 @@ async function load(mount: 'app' | 'b', trace: boolean) {
       categories: ['devtools.timeline', 'v8.execute', 'disabled-by-default-devtools.timeline', 'loading'],
     });
   }
-  await page.goto(`${base}/${mount}/index.html#${route}`, { waitUntil: 'commit' });
+  await page.goto(BARE ? `${base}/${mount}/antd.html` : `${base}/${mount}/index.html#${route}`, {
+    waitUntil: 'commit',
+  });
   const handle = await page.waitForFunction(() => window.__bench?.ready ?? false, null, {
     polling: 50,
     timeout: 20_000,

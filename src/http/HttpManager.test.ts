@@ -268,6 +268,39 @@ const STORED_VALUE_ON = {
   orderId: '1793000000000000001',
 };
 
+describe('whenQuiet', () => {
+  beforeEach(() => {
+    http.domain = harness.url;
+  });
+
+  it('waits for the requests on their way and for one asked right after a reply; resolves at once without any', async () => {
+    harness.fault({ path: '/test/echo', delayMs: 150 });
+    const done: string[] = [];
+    void http.query('/test/echo', HttpMethod.get).then(async () => {
+      done.push('first');
+      // The next request of a screen that read the first reply.
+      await http.query('/test/echo', HttpMethod.get);
+      done.push('second');
+    });
+    const started = Date.now();
+    await http.whenQuiet(5_000);
+    expect(done).toEqual(['first', 'second']);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+    const idle = Date.now();
+    await http.whenQuiet(5_000);
+    expect(Date.now() - idle).toBeLessThan(100);
+  });
+
+  it('stops waiting at its limit', async () => {
+    harness.fault({ path: '/test/echo', delayMs: 1_000 });
+    const reply = http.query('/test/echo', HttpMethod.get);
+    const started = Date.now();
+    await http.whenQuiet(100);
+    expect(Date.now() - started).toBeLessThan(600);
+    await reply;
+  });
+});
+
 describe('before the host first answered the headers', () => {
   afterEach(() => http.clearHeaders());
 

@@ -93,6 +93,10 @@ export class HttpManager {
   /** The first header step still running: early requests wait for it, until `deadline`. */
   private _firstAnswer: { done: Promise<void>; release: () => void; deadline: number } | null = null;
 
+  /** Requests on their way, and callers of whenQuiet waiting. */
+  private _inFlight = 0;
+  private readonly _quietWaits = new Set<{ resolve: () => void; timer: ReturnType<typeof setTimeout> }>();
+
   private constructor() {}
 
   static instance(): HttpManager {
@@ -153,6 +157,33 @@ export class HttpManager {
     this._firstAnswer = null;
   }
 
+  /**
+   * Resolves once no request is on its way (and none began in the task after the last one ended: a screen
+   * reading a reply often asks its next at once), or after `limitMs`.
+   */
+  whenQuiet(limitMs: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => this._endQuietWait(entry), limitMs);
+      const entry = { resolve, timer };
+      this._quietWaits.add(entry);
+      this._checkQuiet();
+    });
+  }
+
+  private _checkQuiet(): void {
+    if (this._quietWaits.size === 0) return;
+    setTimeout(() => {
+      if (this._inFlight > 0) return;
+      for (const w of [...this._quietWaits]) this._endQuietWait(w);
+    }, 0);
+  }
+
+  private _endQuietWait(w: { resolve: () => void; timer: ReturnType<typeof setTimeout> }): void {
+    if (!this._quietWaits.delete(w)) return;
+    clearTimeout(w.timer);
+    w.resolve();
+  }
+
   /** Sends one request and always completes with an envelope; never throws. */
   async query(url: string, method: HttpMethod, options: QueryOptions = {}): Promise<BaseResponse> {
     const { cancelHandle, noKeyParams, parameters, showToast = true } = options;
@@ -209,6 +240,7 @@ export class HttpManager {
 
     let response: Response;
     let text: string;
+    this._inFlight++;
     try {
       ({ response, text } = await fetchWithTimeouts(
         joinUrl(domain, path) + search,
@@ -220,6 +252,9 @@ export class HttpManager {
       if (cancelHandle?.aborted) return envelope;
       console.warn(`HttpManager: ${method.verb} ${url} failed: ${errorKind(e)}`);
       return failNoReply();
+    } finally {
+      this._inFlight--;
+      if (this._inFlight === 0) this._checkQuiet();
     }
 
     const statusText = statusTextOf(response);

@@ -399,6 +399,30 @@ describe('system back and the host channel', () => {
     expect(pushes).toBe(2);
   });
 
+  it('whenStarted resolves once the first page is in, or at its limit while its code does not come', async () => {
+    Nav.reset();
+    Nav.start(routes, '/lazy', null);
+    let started = false;
+    void Nav.whenStarted(10_000).then(() => {
+      started = true;
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(started).toBe(false);
+    lazyLoad.resolve();
+    await vi.waitFor(() => expect(started).toBe(true));
+    await Nav.whenStarted(10_000);
+
+    Nav.reset();
+    Nav.start(
+      [{ ...route('/stuck'), prepare: () => new Promise(() => {}), isPrepared: () => false }],
+      '/stuck',
+      null,
+    );
+    const at = Date.now();
+    await Nav.whenStarted(50);
+    expect(Date.now() - at).toBeGreaterThanOrEqual(45);
+  });
+
   it('a second start while the first page still loads changes nothing: one guard, one back per popstate', async () => {
     const win = new EventTarget() as EventTarget & { history: { pushState: () => void } };
     let pushes = 0;

@@ -86,6 +86,26 @@ export const Nav = {
     current.start(current.hasRoute(initialRoute) ? initialRoute : '/home');
   },
 
+  /**
+   * Resolves once the stack holds its first entry, or after `limitMs` (a first screen whose code cannot
+   * load leaves the stack empty until its fallback is in).
+   */
+  whenStarted(limitMs: number): Promise<void> {
+    const nav = current;
+    if (nav.entries().length > 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        off();
+        clearTimeout(timer);
+        resolve();
+      };
+      const off = nav.subscribe(() => {
+        if (nav.entries().length > 0) done();
+      });
+      const timer = setTimeout(done, limitMs);
+    });
+  },
+
   /** Drops the stack (without closing entries) and starts over empty; for tests. */
   reset(): void {
     detachSystemBack?.();
