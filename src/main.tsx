@@ -3,7 +3,7 @@ import { MyApp } from './app/MyApp';
 import { NativeGetType } from './constant/HostTypeCodes';
 import { HttpManager } from './http/HttpManager';
 import { devPageFor } from './pages/dev_gallery/devPages';
-import { installHostBridge } from './platform/bridge/HostBridge';
+import { hostBridge, installHostBridge } from './platform/bridge/HostBridge';
 import { installModuleTestHooks } from './platform/bridge/ModuleTestHooks';
 import { Nav } from './platform/navigation/Nav';
 import { AppPages } from './routes/app_pages';
@@ -31,10 +31,10 @@ else if (root) {
   const initialRoute = AppPages.initialRouteFromHash(window.location.hash);
   // The first screen is entered as soon as its code is in (preloaded beside this one), so its requests
   // go out before the first render rather than after it. The first render waits for that screen, and
-  // briefly for its first replies: a quick answer is drawn with the screen in one pass; a slow one finds
-  // the screen drawn with its loading box.
+  // briefly for its first replies (the back end's and the host's): a quick answer is drawn with the
+  // screen in one pass; a slow one finds the screen drawn with its loading box.
   Nav.start(AppPages.routes, initialRoute);
   void Nav.whenStarted(FIRST_SCREEN_WAIT_MS)
-    .then(() => HttpManager.instance().whenQuiet(FIRST_REPLY_WAIT_MS))
+    .then(() => HttpManager.instance().whenQuiet(FIRST_REPLY_WAIT_MS, () => hostBridge().pendingCount > 0))
     .then(() => createRoot(root).render(<MyApp initialRoute={initialRoute} />));
 }

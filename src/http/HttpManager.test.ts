@@ -291,6 +291,16 @@ describe('whenQuiet', () => {
     expect(Date.now() - idle).toBeLessThan(100);
   });
 
+  it('waits while what it is told of is busy too (the host calls on their way)', async () => {
+    let busy = true;
+    setTimeout(() => {
+      busy = false;
+    }, 120);
+    const started = Date.now();
+    await http.whenQuiet(5_000, () => busy);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(110);
+  });
+
   it('stops waiting at its limit', async () => {
     harness.fault({ path: '/test/echo', delayMs: 1_000 });
     const reply = http.query('/test/echo', HttpMethod.get);

@@ -69,6 +69,9 @@ export class EnvelopeRefusedError extends Error {
 }
 
 /** The one HTTP manager: domains and headers reported by the host, permissions, system parameters. */
+/** How often whenQuiet looks again while something is on its way. */
+const QUIET_POLL_MS = 10;
+
 export class HttpManager {
   private static _instance: HttpManager | null = null;
 
@@ -93,9 +96,8 @@ export class HttpManager {
   /** The first header step still running: early requests wait for it, until `deadline`. */
   private _firstAnswer: { done: Promise<void>; release: () => void; deadline: number } | null = null;
 
-  /** Requests on their way, and callers of whenQuiet waiting. */
+  /** Requests on their way. */
   private _inFlight = 0;
-  private readonly _quietWaits = new Set<{ resolve: () => void; timer: ReturnType<typeof setTimeout> }>();
 
   private constructor() {}
 
@@ -158,30 +160,24 @@ export class HttpManager {
   }
 
   /**
-   * Resolves once no request is on its way (and none began in the task after the last one ended: a screen
-   * reading a reply often asks its next at once), or after `limitMs`.
+   * Resolves once no request is on its way, nor anything `busy` names, for two looks a task apart (a
+   * screen reading a reply often asks its next at once), or after `limitMs`.
    */
-  whenQuiet(limitMs: number): Promise<void> {
+  whenQuiet(limitMs: number, busy: () => boolean = () => false): Promise<void> {
+    const until = Date.now() + limitMs;
     return new Promise((resolve) => {
-      const timer = setTimeout(() => this._endQuietWait(entry), limitMs);
-      const entry = { resolve, timer };
-      this._quietWaits.add(entry);
-      this._checkQuiet();
+      let quietBefore = false;
+      const look = () => {
+        const quiet = this._inFlight === 0 && !busy();
+        if ((quiet && quietBefore) || Date.now() >= until) {
+          resolve();
+          return;
+        }
+        quietBefore = quiet;
+        setTimeout(look, quiet ? 0 : QUIET_POLL_MS);
+      };
+      look();
     });
-  }
-
-  private _checkQuiet(): void {
-    if (this._quietWaits.size === 0) return;
-    setTimeout(() => {
-      if (this._inFlight > 0) return;
-      for (const w of [...this._quietWaits]) this._endQuietWait(w);
-    }, 0);
-  }
-
-  private _endQuietWait(w: { resolve: () => void; timer: ReturnType<typeof setTimeout> }): void {
-    if (!this._quietWaits.delete(w)) return;
-    clearTimeout(w.timer);
-    w.resolve();
   }
 
   /** Sends one request and always completes with an envelope; never throws. */
@@ -254,7 +250,6 @@ export class HttpManager {
       return failNoReply();
     } finally {
       this._inFlight--;
-      if (this._inFlight === 0) this._checkQuiet();
     }
 
     const statusText = statusTextOf(response);

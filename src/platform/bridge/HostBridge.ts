@@ -119,6 +119,11 @@ export class HostBridge {
     return entry.answer;
   }
 
+  /** Calls to the host still waiting for their reply. */
+  get pendingCount(): number {
+    return this.pending.size;
+  }
+
   /** The host's state may have changed: later shared asks go to the host again. */
   forgetShared(): void {
     this.shared.clear();
