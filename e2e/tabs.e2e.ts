@@ -17,10 +17,10 @@ test('seven order tabs share the width; a tap moves the line and replaces the ro
 
   // Equal widths, all within the screen, no sideways scroll.
   const widths = await orders
-    .locator('.adm-tabs-tab-wrapper')
+    .locator('.tab-bar-cell')
     .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
   expect(Math.max(...widths) - Math.min(...widths)).toBeLessThan(1);
-  const list = orders.locator('.adm-tabs-tab-list');
+  const list = orders.locator('.tab-bar-list');
   expect(await list.evaluate((e) => e.scrollWidth - e.clientWidth)).toBe(0);
 
   await tabs.nth(1).click();
@@ -28,9 +28,9 @@ test('seven order tabs share the width; a tap moves the line and replaces the ro
   await expect(orders.getByTestId('tabs-row').first()).toHaveText('全部 第 1 条');
   await expect(orders.getByTestId('tabs-row').first()).toHaveText('待付款 第 1 条');
   // The line lies under the selected title, as wide as it.
-  const line = await box(orders.locator('.adm-tabs-tab-line'));
+  const line = await box(orders.locator('.tab-bar-line'));
   const title = await box(tabs.nth(1));
-  await expect.poll(async () => (await box(orders.locator('.adm-tabs-tab-line'))).x).toBeCloseTo(title.x, 0);
+  await expect.poll(async () => (await box(orders.locator('.tab-bar-line'))).x).toBeCloseTo(title.x, 0);
   expect(line.width).toBeCloseTo(title.width, 0);
   const look = (l: Locator) =>
     l.evaluate((e) => {
@@ -39,9 +39,9 @@ test('seven order tabs share the width; a tap moves the line and replaces the ro
     });
   expect(await look(tabs.nth(1))).toEqual(['14px', '600', 'rgb(51, 51, 51)']);
   expect(await look(tabs.nth(0))).toEqual(['14px', '400', 'rgb(102, 102, 102)']);
-  expect(
-    await orders.locator('.adm-tabs-tab-line').evaluate((e) => getComputedStyle(e).backgroundColor),
-  ).toBe('rgb(116, 104, 242)');
+  expect(await orders.locator('.tab-bar-line').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
+    'rgb(116, 104, 242)',
+  );
   await page.screenshot({ path: testInfo.outputPath('tabs-orders.png') });
 
   // A tab whose reply fails shows none of the old tab's rows.
