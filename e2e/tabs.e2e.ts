@@ -74,3 +74,46 @@ test('a scrolling bar shrinks under its selection; the per-tab lists keep their 
   );
   await page.screenshot({ path: testInfo.outputPath('tabs-records-services.png') });
 });
+
+test('a bar wider than the screen scrolls the tapped title into view, the line under it', async ({
+  page,
+}) => {
+  await page.goto('/index.html#/__gallery');
+  const bar = page.getByTestId('gallery-many-tabs');
+  await bar.scrollIntoViewIfNeeded();
+  const list = bar.locator('.tab-bar-list');
+  const opacity = (side: string) =>
+    bar.locator(`.tab-bar-mask-${side}`).evaluate((e) => Number(getComputedStyle(e).opacity));
+  expect(await list.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+  await expect.poll(() => opacity('right')).toBe(1);
+  expect(await opacity('left')).toBe(0);
+
+  // The last title that shows only in part.
+  const barBox = await box(list);
+  const tabs = bar.getByRole('tab');
+  let cut = -1;
+  for (let i = 0; i < (await tabs.count()); i++) {
+    const b = await box(tabs.nth(i));
+    if (b.x + b.width > barBox.x + barBox.width) {
+      cut = i;
+      break;
+    }
+  }
+  expect(cut).toBeGreaterThan(0);
+  const title = tabs.nth(cut);
+  await title.click();
+  await expect(title).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tabs-log')).toContainText(`选中 ${await title.textContent()}`);
+  await expect
+    .poll(async () => {
+      const b = await box(title);
+      return b.x >= barBox.x && b.x + b.width <= barBox.x + barBox.width;
+    })
+    .toBe(true);
+  await expect
+    .poll(async () => (await box(bar.locator('.tab-bar-line'))).x)
+    .toBeCloseTo((await box(title)).x, 0);
+  expect((await box(bar.locator('.tab-bar-line'))).width).toBeCloseTo((await box(title)).width, 0);
+  await expect.poll(() => opacity('left')).toBe(1);
+  await bar.screenshot({ path: test.info().outputPath('tabs-scrolled.png') });
+});

@@ -89,7 +89,9 @@ export function SwipeActionRow({
     const el = track.current;
     if (el) {
       el.style.transition = '';
-      el.style.transform = toOpen ? `translateX(${-shareRef.current * 100}%)` : 'translateX(0)';
+      el.style.transform = toOpen
+        ? `translateX(${-Math.round(shareRef.current * 1e4) / 100}%)`
+        : 'translateX(0)';
     }
     openRef.current = toOpen;
     setOpen(toOpen);
