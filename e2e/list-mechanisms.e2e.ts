@@ -59,6 +59,60 @@ test.describe('SwipeActionRow', () => {
     await row.getByText('夏季纯棉T恤（未上架）').tap();
     await expect(log(page)).toHaveText('打开 夏季纯棉T恤（未上架）');
   });
+
+  test('a drag up or down scrolls the page; one row is open at a time; a tap outside closes it', async ({
+    page,
+  }) => {
+    await openGallery(page, 'gallery-swipe');
+    const first = page.getByTestId('swipe-g1');
+    const third = page.getByTestId('swipe-g3');
+    // The gallery's own scrolling box around the rows.
+    const scrollTop = () =>
+      first.evaluate((e) => {
+        let box = e.parentElement;
+        while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+        return box?.scrollTop ?? -1;
+      });
+    const titleX = async () => (await first.getByText('春季新款连衣裙').boundingBox())!.x;
+    const x = await titleX();
+
+    // Mostly upwards with some sideways drift: the page scrolls, the row stays.
+    const top = await scrollTop();
+    await swipe(page, await pointIn(first, 0.7, 0.5), { ...(await pointIn(first, 0.55, 0.5)), y: 150 }, 10);
+    await expect.poll(scrollTop).toBeGreaterThan(top + 50);
+    await page.waitForTimeout(300);
+    expect(await titleX()).toBe(x);
+    await expect(first.getByRole('button', { name: '分享' })).not.toBeInViewport();
+
+    await swipe(page, await pointIn(first, 0.8), await pointIn(first, 0.2));
+    await expect(first.getByRole('button', { name: '分享' })).toBeInViewport();
+    await swipe(page, await pointIn(third, 0.9), await pointIn(third, 0.1));
+    await expect(third.getByRole('button', { name: '删除' })).toBeInViewport();
+    await expect(first.getByRole('button', { name: '分享' })).not.toBeInViewport();
+
+    // A tap elsewhere closes it and goes on to what it touched; nothing of the row runs.
+    await page.getByText('ReorderableList（长按整行）').tap();
+    await expect(third.getByRole('button', { name: '删除' })).not.toBeInViewport();
+    await expect(log(page)).toHaveText('');
+  });
+
+  test.describe('with a mouse', () => {
+    test.use({ hasTouch: false, isMobile: false });
+
+    test('a mouse drag opens a row too; the click that ends it opens nothing', async ({ page }) => {
+      await openGallery(page, 'gallery-swipe');
+      const row = page.getByTestId('swipe-g1');
+      const from = await pointIn(row, 0.8);
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(from.x - 200, from.y + 3, { steps: 8 });
+      await page.mouse.up();
+      await expect(row.getByRole('button', { name: '分享' })).toBeInViewport();
+      await expect(log(page)).toHaveText('');
+      await row.getByRole('button', { name: '分享' }).click();
+      await expect(log(page)).toHaveText('分享 春季新款连衣裙');
+    });
+  });
 });
 
 test.describe('ReorderableList', () => {

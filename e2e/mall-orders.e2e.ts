@@ -20,7 +20,7 @@ async function openUnpaidFromHome(page: Page): Promise<number> {
   const count = Number(await unpaidBadge(page).textContent());
   await page.getByTestId('mall-entry').filter({ hasText: '待付款' }).click();
   await expect(page.getByRole('heading', { name: '店铺订单' })).toBeVisible();
-  await expect(tab(page, '待付款')).toHaveClass(/adm-tabs-tab-active/);
+  await expect(tab(page, '待付款')).toHaveAttribute('aria-selected', 'true');
   await expect(cards(page)).toHaveCount(count);
   return count;
 }

@@ -17,10 +17,10 @@ test('seven order tabs share the width; a tap moves the line and replaces the ro
 
   // Equal widths, all within the screen, no sideways scroll.
   const widths = await orders
-    .locator('.adm-tabs-tab-wrapper')
+    .locator('.tab-bar-cell')
     .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
   expect(Math.max(...widths) - Math.min(...widths)).toBeLessThan(1);
-  const list = orders.locator('.adm-tabs-tab-list');
+  const list = orders.locator('.tab-bar-list');
   expect(await list.evaluate((e) => e.scrollWidth - e.clientWidth)).toBe(0);
 
   await tabs.nth(1).click();
@@ -28,9 +28,9 @@ test('seven order tabs share the width; a tap moves the line and replaces the ro
   await expect(orders.getByTestId('tabs-row').first()).toHaveText('全部 第 1 条');
   await expect(orders.getByTestId('tabs-row').first()).toHaveText('待付款 第 1 条');
   // The line lies under the selected title, as wide as it.
-  const line = await box(orders.locator('.adm-tabs-tab-line'));
+  const line = await box(orders.locator('.tab-bar-line'));
   const title = await box(tabs.nth(1));
-  await expect.poll(async () => (await box(orders.locator('.adm-tabs-tab-line'))).x).toBeCloseTo(title.x, 0);
+  await expect.poll(async () => (await box(orders.locator('.tab-bar-line'))).x).toBeCloseTo(title.x, 0);
   expect(line.width).toBeCloseTo(title.width, 0);
   const look = (l: Locator) =>
     l.evaluate((e) => {
@@ -39,9 +39,9 @@ test('seven order tabs share the width; a tap moves the line and replaces the ro
     });
   expect(await look(tabs.nth(1))).toEqual(['14px', '600', 'rgb(51, 51, 51)']);
   expect(await look(tabs.nth(0))).toEqual(['14px', '400', 'rgb(102, 102, 102)']);
-  expect(
-    await orders.locator('.adm-tabs-tab-line').evaluate((e) => getComputedStyle(e).backgroundColor),
-  ).toBe('rgb(116, 104, 242)');
+  expect(await orders.locator('.tab-bar-line').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
+    'rgb(116, 104, 242)',
+  );
   await page.screenshot({ path: testInfo.outputPath('tabs-orders.png') });
 
   // A tab whose reply fails shows none of the old tab's rows.
@@ -73,4 +73,47 @@ test('a scrolling bar shrinks under its selection; the per-tab lists keep their 
     '已购功能 第 1 条',
   );
   await page.screenshot({ path: testInfo.outputPath('tabs-records-services.png') });
+});
+
+test('a bar wider than the screen scrolls the tapped title into view, the line under it', async ({
+  page,
+}) => {
+  await page.goto('/index.html#/__gallery');
+  const bar = page.getByTestId('gallery-many-tabs');
+  await bar.scrollIntoViewIfNeeded();
+  const list = bar.locator('.tab-bar-list');
+  const opacity = (side: string) =>
+    bar.locator(`.tab-bar-mask-${side}`).evaluate((e) => Number(getComputedStyle(e).opacity));
+  expect(await list.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+  await expect.poll(() => opacity('right')).toBe(1);
+  expect(await opacity('left')).toBe(0);
+
+  // The last title that shows only in part.
+  const barBox = await box(list);
+  const tabs = bar.getByRole('tab');
+  let cut = -1;
+  for (let i = 0; i < (await tabs.count()); i++) {
+    const b = await box(tabs.nth(i));
+    if (b.x + b.width > barBox.x + barBox.width) {
+      cut = i;
+      break;
+    }
+  }
+  expect(cut).toBeGreaterThan(0);
+  const title = tabs.nth(cut);
+  await title.click();
+  await expect(title).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tabs-log')).toContainText(`选中 ${await title.textContent()}`);
+  await expect
+    .poll(async () => {
+      const b = await box(title);
+      return b.x >= barBox.x && b.x + b.width <= barBox.x + barBox.width;
+    })
+    .toBe(true);
+  await expect
+    .poll(async () => (await box(bar.locator('.tab-bar-line'))).x)
+    .toBeCloseTo((await box(title)).x, 0);
+  expect((await box(bar.locator('.tab-bar-line'))).width).toBeCloseTo((await box(title)).width, 0);
+  await expect.poll(() => opacity('left')).toBe(1);
+  await bar.screenshot({ path: test.info().outputPath('tabs-scrolled.png') });
 });

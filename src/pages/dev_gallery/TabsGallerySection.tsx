@@ -22,6 +22,18 @@ const SERVICE_TABS: TabItem[] = [
   { key: '0', title: '功能列表' },
   { key: '1', title: '已购功能' },
 ];
+/** More titles than fit at 375: the scrolling bar brings the tapped one into view. */
+const MANY_TABS: TabItem[] = [
+  '全部客户',
+  '新客户',
+  '老客户',
+  '沉睡客户',
+  '流失客户',
+  '高价值客户',
+  '待回访',
+  '已回访',
+  '黑名单',
+].map((title, i) => ({ key: String(i), title }));
 const PAGE = 20;
 
 interface Row {
@@ -140,6 +152,9 @@ export function TabsGallerySection() {
     void list.start();
     return list;
   });
+  const [many] = useState(
+    () => new TabSelection({ tabs: MANY_TABS, onChange: (tab) => note(`选中 ${tab.title}`) }),
+  );
   const [levels] = useState(
     () =>
       new TabSelection({
@@ -201,6 +216,11 @@ export function TabsGallerySection() {
           rowHeight={48}
           emptyView={empty}
         />
+      </div>
+
+      <div style={{ height: 8 }} />
+      <div data-testid="gallery-many-tabs">
+        <TabBar tabs={many} scrollable />
       </div>
 
       <div style={{ height: 8 }} />

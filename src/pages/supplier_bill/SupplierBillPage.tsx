@@ -1,12 +1,13 @@
-import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { useState } from 'react';
 import { useController } from '../../platform/navigation/useController';
 import { TypeConvertUtil } from '../../util/TypeConvertUtil';
 import { CommonAppBar } from '../../widget/app_bar/CommonAppBar';
 import { DatePicker } from '../../widget/date_picker/DatePicker';
 import { NoDataPage } from '../../widget/empty/NoDataPage';
 import { LoadingWhile } from '../../widget/loading/Loading';
+import { TabBar } from '../../widget/refresher/TabBar';
+import { TabSelection } from '../../widget/refresher/TabSelection';
 import { VbRefresher } from '../../widget/refresher/VbRefresher';
 import { SearchBox } from '../../widget/search_box/SearchBox';
 import { SwitchBoxWidget } from '../../widget/switch_box/SwitchBoxWidget';
@@ -20,21 +21,13 @@ import { BATCH_TAB, DETAIL_TAB, SupplierBillController } from './SupplierBillCon
 import { DatePickerButton } from './widget/DatePickerButton';
 import { SUPPLIER_DETAILS_ITEM_HEIGHT, SupplierDetailsItemWidget } from './widget/SupplierDetailsItemWidget';
 
+const ACCENT = 0xff7468f2;
+
 const text = (v: unknown) => TypeConvertUtil.objectToString(v);
 const orZero = (v: unknown) => {
   const t = text(v);
   return t === '' ? '0' : t;
 };
-
-const tabStyle = {
-  '--title-font-size': '16px',
-  '--active-title-color': '#7468f2',
-  '--active-line-color': '#7468f2',
-  '--active-line-height': '3px',
-  '--fixed-active-line-width': '20px',
-  '--content-padding': '0',
-  width: 180,
-} as CSSProperties;
 
 /** "进12, 返1": the batch's bought and returned counts, as the back end sends them. */
 const batchTitle = (r: Record<string, unknown>) => `进${text(r.purchaseNum)}, 返${text(r.purchaseRefundNum)}`;
@@ -137,6 +130,17 @@ const DetailView = observer(function DetailView({ c }: { c: SupplierBillControll
 /** "供应商账单": by batch and by goods. */
 export const SupplierBillPage = observer(function SupplierBillPage() {
   const c = useController(SupplierBillController);
+  const [tabs] = useState(
+    () =>
+      new TabSelection({
+        tabs: [
+          { key: String(BATCH_TAB), title: '按批次' },
+          { key: String(DETAIL_TAB), title: '按明细' },
+        ],
+        selectedKey: String(c.tabIndex),
+        onChange: (tab) => c.onTabChange(Number(tab.key)),
+      }),
+  );
   return (
     <div
       data-testid="supplier-bill-page"
@@ -152,14 +156,18 @@ export const SupplierBillPage = observer(function SupplierBillPage() {
         showHome
         onBack={c.onTapBack}
         titleWidget={
-          <Tabs
-            activeKey={String(c.tabIndex)}
-            onChange={(key) => c.onTabChange(Number(key))}
-            style={tabStyle}
-          >
-            <Tabs.Tab title="按批次" key={String(BATCH_TAB)} />
-            <Tabs.Tab title="按明细" key={String(DETAIL_TAB)} />
-          </Tabs>
+          <TabBar
+            tabs={tabs}
+            height={42}
+            fontSize={16}
+            labelColor={ACCENT}
+            unselectedLabelColor={0xff333333}
+            selectedFontWeight={400}
+            indicatorColor={ACCENT}
+            indicatorHeight={3}
+            background={0x00000000}
+            style={{ width: 180 }}
+          />
         }
       />
       <div style={{ flexShrink: 0, background: '#ffffff', padding: '8px 16px 10px' }}>
