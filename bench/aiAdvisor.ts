@@ -1,12 +1,7 @@
 // Cost of the AI advisor with a long conversation, on a CPU throttled 4×: from navigation to the first answer
 // on screen, and the main thread's time per streamed line while a long answer streams in under 200 loaded
 // entries (only the growing answer should redraw).
-//
-// Hooking it into `npm run bench`: after the route table, with the back-end double of the run,
-//   const advisor = await measureAiAdvisor(await ctx.newPage(), `${base}/app`, backend.url, CPU_SLOWDOWN);
-//   console.log(formatAiAdvisor(advisor));
-// and add `advisor` to bench/results/latest.json. It changes the double's conversation and the vendor
-// stand-in's answers (POST /__control/reset puts them back).
+// `npm run bench` runs it (bench/extras.ts).
 import type { Page } from '@playwright/test';
 import { LONG_SENTENCES, streamText } from '../dev/backend/routes/aiMarketing';
 import { hostInitScript } from '../e2e/helpers/hostScript';

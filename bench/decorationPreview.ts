@@ -2,11 +2,7 @@
 // navigation bars, a goods group, six goods two per row), opened with the played host on a CPU throttled 4×;
 // from the tap on "保存" to the host's push "31" (the preview drawn to PNG and encoded), and to the editor
 // leaving after the save.
-//
-// Hooking it into `npm run bench`: after the long list, open a context like the long list's and print
-//   const capture = await measureDecorationCapture(await ctx.newPage(), `${base}/app`, backend.url, CPU_SLOWDOWN);
-//   console.log(formatDecorationCapture(capture));
-// and add `decorationCapture` to bench/results/latest.json.
+// `npm run bench` runs it (bench/extras.ts).
 import type { Page } from '@playwright/test';
 import { seedMalls } from '../dev/backend/seed/mall';
 import { Store } from '../dev/backend/store';

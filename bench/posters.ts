@@ -1,11 +1,7 @@
 // Cost of the goods posters: the four-goods poster (columns) and the thirty-goods poster (rows), opened from
 // the gallery with the played host, on a CPU throttled 4×: from the tap to the first painted poster, to the
 // poster with all its pictures, and from the tap on "保存图片" to the host's push "33".
-//
-// Hooking it into `npm run bench`: after the route table, open a context like the long list's and print
-//   const posters = await measurePosters(await ctx.newPage(), `${base}/app`, backend.url, CPU_SLOWDOWN);
-//   console.log(formatPosters(posters));
-// and add `posters` to bench/results/latest.json.
+// `npm run bench` runs it (bench/extras.ts).
 import type { Page } from '@playwright/test';
 import { hostInitScript } from '../e2e/helpers/hostScript';
 

@@ -22,6 +22,7 @@ import { build } from 'vite';
 import { type Backend, startBackend } from '../dev/backend/server';
 import '../dev/host/codes';
 import { HostCore } from '../dev/host/hostCore';
+import { measureExtras } from './extras';
 import { measureLongList } from './longList';
 import { BENCH_PAGES, type BenchPage, type BenchTap } from './pages';
 import { probeScript, type Ready, type ReadyTimes } from './probe';
@@ -556,6 +557,21 @@ try {
     },
   );
 
+  // Single heavy screens; with BENCH_ONLY only those it names.
+  const extras =
+    ONLY.length > 0 && !ONLY.some((t) => /stock|poster|storefront|capture|advisor|AI/i.test(t))
+      ? { lines: [], budgets: [], figures: {} }
+      : await measureExtras({
+          browser,
+          newContext,
+          appUrl: `${base}/app`,
+          cpuRate: CPU_SLOWDOWN,
+          listNodes: BUDGET.listNodes,
+          appendMs: BUDGET.appendMs,
+          only: ONLY,
+        });
+  budgets.push(...extras.budgets);
+
   const heapTarget = screens.find((t) => t.taps.length > 0);
   const heap = heapTarget ? await measureHeap(browser, heapTarget) : null;
 
@@ -584,6 +600,7 @@ try {
       `${longList.appendMedianMs.toFixed(1)} ms, p95 ${longList.appendP95Ms.toFixed(1)} ms, max ` +
       `${longList.appendMaxMs.toFixed(1)} ms`,
   );
+  if (extras.lines.length > 0) console.log(`\n${extras.lines.join('\n')}`);
   if (heap)
     console.log(
       `Heap after GC: ${(heap.before.heap / 1e6).toFixed(1)} MB with the first screen, ` +
@@ -613,6 +630,7 @@ try {
         taps: Object.fromEntries(tapRatios),
         sizes,
         longList,
+        ...extras.figures,
         heap,
         budgets,
       },
