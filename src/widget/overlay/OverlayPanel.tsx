@@ -3,7 +3,7 @@ import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import './overlay.css';
 
 export interface OverlayPanelProps {
-  /** `bottom`: a full-width panel that slides up from the bottom edge; `center`: a box that grows in, centred. */
+  /** `bottom`: a full-width panel on the bottom edge; `center`: a box centred in the viewport. */
   placement: 'bottom' | 'center';
   /** A tap on the dimmed area (not on the panel). */
   onMaskTap?: () => void;
@@ -20,9 +20,9 @@ export interface OverlayPanelProps {
 const keepClick = (e: MouseEvent) => e.stopPropagation();
 
 /**
- * The one overlay layer of dialogs and sheets: a fixed mask that fades in and a panel above it, drawn where it
- * is rendered (its navigator entry's place, so a layer opened later lies above). Entering is a CSS animation;
- * the layer leaves with its entry, at once.
+ * The one overlay layer of dialogs and sheets: a fixed mask and a panel above it that fade in, drawn where it
+ * is rendered (its navigator entry's place, so a layer opened later lies above). The layer leaves with its
+ * entry, at once (a sheet closed by a swipe has slid out before).
  */
 export function OverlayPanel({
   placement,
@@ -46,7 +46,7 @@ export function OverlayPanel({
         aria-modal={role === 'dialog' ? true : undefined}
         style={panelStyle}
       >
-        {placement === 'center' ? <div className="overlay-center-motion">{children}</div> : children}
+        {children}
       </div>
     </div>
   );
