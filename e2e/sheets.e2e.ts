@@ -205,3 +205,42 @@ test('a sheet holds the page beneath still; a sheet opened over it lies above an
   await expect(sheet.getByText('筛选', { exact: true })).toBeVisible();
   expect(await scrolled()).toBe(pageTop);
 });
+
+test('with motion, a sheet slides up and a dialog grows in, each coming to rest where it stays', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await installScriptedHost(page);
+  const section = await openSection(page);
+  const motion = (selector: string) =>
+    page.evaluate((s) => {
+      const el = document.querySelector(s);
+      return el ? getComputedStyle(el).animationName : null;
+    }, selector);
+  const atRest = () =>
+    page.waitForFunction(() =>
+      document.getAnimations().every((a) => !(a as CSSAnimation).animationName?.startsWith('overlay-')),
+    );
+
+  await section.getByRole('button', { name: '单选弹窗' }).click();
+  const sheet = page.getByTestId('bottom-sheet');
+  await expect(sheet).toBeVisible();
+  expect(await motion('.overlay-panel-bottom')).toBe('overlay-slide-up');
+  expect(await motion('.overlay-mask')).toBe('overlay-fade-in');
+  await atRest();
+  const box = (await sheet.boundingBox())!;
+  expect([Math.round(box.x), Math.round(box.width), Math.round(box.y + box.height)]).toEqual([0, 375, 812]);
+  await page.mouse.click(187, 40);
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'SimpleTextDialog' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  expect(await motion('.overlay-center-motion')).toBe('overlay-grow-in');
+  await atRest();
+  const body = (await dialog.getByTestId('dialog-body').boundingBox())!;
+  expect(Math.round(body.width)).toBe(300);
+  expect([Math.round(body.x + body.width / 2), Math.round(body.y + body.height / 2)]).toEqual([188, 406]);
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+});

@@ -3,7 +3,7 @@ import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import './overlay.css';
 
 export interface OverlayPanelProps {
-  /** `bottom`: a full-width panel on the bottom edge; `center`: a box centred in the viewport. */
+  /** `bottom`: a full-width panel that slides up from the bottom edge; `center`: a box that grows in, centred. */
   placement: 'bottom' | 'center';
   /** A tap on the dimmed area (not on the panel). */
   onMaskTap?: () => void;
@@ -20,9 +20,10 @@ export interface OverlayPanelProps {
 const keepClick = (e: MouseEvent) => e.stopPropagation();
 
 /**
- * The one overlay layer of dialogs and sheets: a fixed mask and a panel above it that fade in, drawn where it
- * is rendered (its navigator entry's place, so a layer opened later lies above). The layer leaves with its
- * entry, at once (a sheet closed by a swipe has slid out before).
+ * The one overlay layer of dialogs and sheets: a fixed mask that fades in and a panel above it that slides up
+ * or grows in (CSS; none when the system asks for reduced motion), drawn where it is rendered (its navigator
+ * entry's place, so a layer opened later lies above). The layer leaves with its entry, at once; a sheet closed
+ * by a swipe has slid out before.
  */
 export function OverlayPanel({
   placement,
@@ -46,7 +47,7 @@ export function OverlayPanel({
         aria-modal={role === 'dialog' ? true : undefined}
         style={panelStyle}
       >
-        {children}
+        {placement === 'center' ? <div className="overlay-center-motion">{children}</div> : children}
       </div>
     </div>
   );
