@@ -37,6 +37,9 @@ export default defineConfig({
     locale: 'zh-CN',
     // The shops' own zone: a date shown across a UTC day boundary cannot pass by luck.
     timezoneId: 'Asia/Shanghai',
+    // Dialogs and sheets come in without their entry motion, so a measure or a screenshot just after one
+    // opened sees it at rest; the test of the motion itself asks for it.
+    reducedMotion: 'reduce',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { installScriptedHost } from './helpers/scriptedHost';
+import { pointIn, swipe } from './helpers/touch';
 
 /** The sheets' section of the widget gallery. */
 async function openSection(page: Page): Promise<Locator> {
@@ -155,4 +156,91 @@ test('the multiple-choice sheet: linked "all" row, count, and every row listed a
   await expect(sheet).toHaveCount(0);
   await expect(state).toContainText('多选: 普通会员,金卡会员\n');
   await expect(section.getByTestId('sheets-log')).toContainText('多选 2');
+});
+
+test('a sheet holds the page beneath still; a sheet opened over it lies above and its mask closes it alone', async ({
+  page,
+}) => {
+  await installScriptedHost(page);
+  const section = await openSection(page);
+  await section.getByRole('button', { name: '筛选弹窗' }).click();
+  const sheet = page.locator('.bottom-filt');
+  await expect(sheet.getByText('筛选', { exact: true })).toBeVisible();
+  // The gallery scrolled down to the section: the scroll offset of the page's scroller.
+  const scrolled = () =>
+    section.evaluate((el) => {
+      for (let box = el.parentElement; box; box = box.parentElement)
+        if (box.scrollTop > 0) return box.scrollTop;
+      return 0;
+    });
+  const pageTop = await scrolled();
+  expect(pageTop).toBeGreaterThan(0);
+
+  // Swipes and the wheel over the mask and over the sheet's fixed parts.
+  await swipe(page, { x: 187, y: 60 }, { x: 187, y: 240 });
+  await swipe(page, { x: 187, y: 240 }, { x: 187, y: 40 });
+  const title = await pointIn(sheet.getByText('筛选', { exact: true }));
+  await swipe(page, title, { ...title, y: title.y - 200 });
+  await page.mouse.move(187, 100);
+  await page.mouse.wheel(0, 400);
+  await page.mouse.move(title.x, title.y);
+  await page.mouse.wheel(0, -400);
+  await page.waitForTimeout(300);
+  expect(await scrolled()).toBe(pageTop);
+  await expect(sheet).toBeVisible();
+
+  // The store search opens a second sheet: it is the one under the finger, and a tap on the dimmed area
+  // closes it, not the filter sheet below.
+  await sheet.getByRole('region', { name: '店铺' }).getByRole('button', { name: '搜索店铺' }).click();
+  const searchSheet = page.locator('.bottom-select-sheet');
+  await expect(searchSheet.getByRole('option').first()).toBeVisible();
+  const heading = searchSheet.getByText('筛选查询');
+  await expect(heading).toBeInViewport();
+  const at = await pointIn(heading);
+  expect(await searchSheet.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at)).toBe(
+    true,
+  );
+  await page.mouse.click(187, 40);
+  await expect(searchSheet).toHaveCount(0);
+  await expect(sheet.getByText('筛选', { exact: true })).toBeVisible();
+  expect(await scrolled()).toBe(pageTop);
+});
+
+test('with motion, a sheet slides up and a dialog grows in, each coming to rest where it stays', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await installScriptedHost(page);
+  const section = await openSection(page);
+  const motion = (selector: string) =>
+    page.evaluate((s) => {
+      const el = document.querySelector(s);
+      return el ? getComputedStyle(el).animationName : null;
+    }, selector);
+  const atRest = () =>
+    page.waitForFunction(() =>
+      document.getAnimations().every((a) => !(a as CSSAnimation).animationName?.startsWith('overlay-')),
+    );
+
+  await section.getByRole('button', { name: '单选弹窗' }).click();
+  const sheet = page.getByTestId('bottom-sheet');
+  await expect(sheet).toBeVisible();
+  expect(await motion('.overlay-panel-bottom')).toBe('overlay-slide-up');
+  expect(await motion('.overlay-mask')).toBe('overlay-fade-in');
+  await atRest();
+  const box = (await sheet.boundingBox())!;
+  expect([Math.round(box.x), Math.round(box.width), Math.round(box.y + box.height)]).toEqual([0, 375, 812]);
+  await page.mouse.click(187, 40);
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'SimpleTextDialog' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  expect(await motion('.overlay-center-motion')).toBe('overlay-grow-in');
+  await atRest();
+  const body = (await dialog.getByTestId('dialog-body').boundingBox())!;
+  expect(Math.round(body.width)).toBe(300);
+  expect([Math.round(body.x + body.width / 2), Math.round(body.y + body.height / 2)]).toEqual([188, 406]);
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
 });

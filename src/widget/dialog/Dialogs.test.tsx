@@ -152,7 +152,7 @@ describe('showProcessingNotice', () => {
     expect(dialog.textContent).toContain('温馨提示');
     expect(screen.getByText(PROCESSING_NOTICE_TEXT).style.textAlign).toBe('start');
     expect(screen.queryByText('取消')).toBeNull();
-    act(() => fireEvent.click(document.querySelector('.adm-mask')!));
+    act(() => fireEvent.click(document.querySelector('.overlay-mask')!));
     await act(() => Nav.systemBack());
     expect(kinds()).toEqual(['page', 'dialog']);
     const ok = screen.getByText('好的');

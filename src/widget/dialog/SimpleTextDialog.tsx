@@ -1,6 +1,6 @@
-import { CenterPopup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { Nav, type OverlayOptions } from '../../platform/navigation/Nav';
+import { OverlayPanel } from '../overlay/OverlayPanel';
 import { useCloseOwnEntry } from '../overlay/useCloseOwnEntry';
 import { argb, type Color } from '../style/argb';
 
@@ -111,6 +111,7 @@ export async function showConfirmDialog(
   return result === true;
 }
 
+/** A dialog's box, centred over the dimmed area; corners of 10. */
 export function DialogFrame({
   width,
   background,
@@ -125,24 +126,23 @@ export function DialogFrame({
 }) {
   const closeByMask = useCloseOwnEntry({ onlyDismissible: true });
   return (
-    <CenterPopup
-      visible
-      role="dialog"
-      destroyOnClose
-      // A tap on the dimmed area closes the entry as the system back would; it runs no caller action.
-      onMaskClick={() => closeByMask()}
-      style={{
-        '--min-width': width,
-        '--max-width': width,
-        '--border-radius': '10px',
-        '--background-color': background,
-      }}
-      bodyStyle={{ boxShadow: 'none', overflow: 'hidden', position: 'relative', left: shift }}
-    >
-      <div data-testid="dialog-body" style={{ display: 'flex', flexDirection: 'column' }}>
+    // A tap on the dimmed area closes the entry as the system back would; it runs no caller action.
+    <OverlayPanel placement="center" role="dialog" onMaskTap={() => closeByMask()} panelStyle={{ width }}>
+      <div
+        data-testid="dialog-body"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          background,
+          borderRadius: 10,
+          overflow: 'hidden',
+          position: 'relative',
+          left: shift,
+        }}
+      >
         {children}
       </div>
-    </CenterPopup>
+    </OverlayPanel>
   );
 }
 

@@ -2,8 +2,8 @@ import { Nav, type OverlayOwner } from '../../platform/navigation/Nav';
 import type { ConfirmOptions, ConfirmTexts } from './askConfirm';
 
 /**
- * `askConfirm` for a screen that seldom asks: the dialog's code (antd-mobile's popup with it) loads with the
- * first question instead of with the screen. A dialog that cannot load toasts and answers undefined.
+ * `askConfirm` for a screen that seldom asks: the dialog's code loads with the first question instead of
+ * with the screen. A dialog that cannot load toasts and answers undefined.
  */
 export function askConfirmLater(
   owner: OverlayOwner,

@@ -21,7 +21,7 @@ const kinds = () =>
     .entries()
     .map((e) => e.kind);
 
-const mask = () => document.querySelector('.adm-mask') as HTMLElement;
+const mask = () => document.querySelector('.overlay-mask') as HTMLElement;
 
 beforeEach(() => {
   // Every stack change is told to the host, which a unit test does not have.
@@ -160,7 +160,7 @@ describe('openBottomSheet', () => {
     expect(body.style.background).toBe('transparent');
     expect(body.style.height).toBe('66.667vh');
     expect(body.style.flexDirection).toBe('column');
-    const masks = document.querySelectorAll<HTMLElement>('.adm-mask');
+    const masks = document.querySelectorAll<HTMLElement>('.overlay-mask');
     expect(masks[masks.length - 1]!.style.background).toBe('rgba(51, 51, 51, 0.2)');
   });
 });

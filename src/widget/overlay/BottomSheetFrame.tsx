@@ -1,5 +1,5 @@
-import { Popup } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { OverlayPanel } from './OverlayPanel';
 import { type CloseOwnEntry, useCloseOwnEntry } from './useCloseOwnEntry';
 import { SheetDragLockContext, useDragToClose } from './useDragToClose';
 
@@ -10,7 +10,7 @@ export interface BottomSheetOptions {
   background?: string;
   /** A fixed height; the content then fills it as a column. Else the sheet is as high as its content. */
   height?: CSSProperties['height'];
-  /** Colour of the dimmed area; antd-mobile's own when absent. */
+  /** Colour of the dimmed area; black at 55 % when absent. */
   maskColor?: string;
   /** false: neither the dimmed area nor the system back closes it (its own controls must). Default true. */
   dismissible?: boolean;
@@ -34,7 +34,7 @@ export type BottomSheetFrameProps = Omit<BottomSheetOptions, 'dismissible'> & {
  * the entry was opened as dismissible (as the system back would), and runs no caller action; with
  * `dragToClose` a downward swipe closes it too. Content that runs a drag of its own holds the sheet still
  * through `SheetDragLockContext` (the reorderable list does). Screens use it through `openBottomSheet` or
- * `LazyBottomSheetFrame`, which load it (and antd-mobile's Popup) on first use.
+ * `LazyBottomSheetFrame`, which load it on first use.
  */
 export function BottomSheetFrame({
   children,
@@ -49,17 +49,9 @@ export function BottomSheetFrame({
   const panel = useRef<HTMLDivElement>(null);
   const drag = useDragToClose(panel, () => close(), dragToClose);
   return (
-    <Popup
-      visible
-      position="bottom"
-      // Drawn in its entry's place among the overlays, as dialogs are: a dialog opened over a sheet lies above it.
-      getContainer={null}
-      destroyOnClose
-      onMaskClick={() => closeByMask()}
-      maskStyle={maskColor === undefined ? undefined : { background: maskColor }}
-      // The panel inside draws the sheet, so that it can follow a drag while the popup's own animation rests.
-      bodyStyle={{ background: 'transparent' }}
-    >
+    // Drawn in its entry's place among the overlays, as dialogs are: a dialog opened over a sheet lies above it.
+    <OverlayPanel placement="bottom" onMaskTap={() => closeByMask()} maskColor={maskColor}>
+      {/* The panel inside draws the sheet and follows a drag; the layer's own slide-in moves its parent. */}
       <div
         ref={panel}
         data-testid="bottom-sheet"
@@ -76,6 +68,6 @@ export function BottomSheetFrame({
           {typeof children === 'function' ? children(close) : children}
         </SheetDragLockContext.Provider>
       </div>
-    </Popup>
+    </OverlayPanel>
   );
 }

@@ -6,8 +6,7 @@ import { lazyView } from '../../util/lazyView';
 import type { BottomSheetContent, BottomSheetFrameProps, BottomSheetOptions } from './BottomSheetFrame';
 import { useCloseOwnEntry } from './useCloseOwnEntry';
 
-// antd-mobile's Popup brings its animation and gesture libraries: they load with the first sheet, not with
-// every screen that can open one.
+// The frame and its drag load with the first sheet, not with every screen that can open one.
 const Frame = lazyView<BottomSheetFrameProps>(() => import('./BottomSheetFrame'), 'BottomSheetFrame');
 
 function CloseOnFailure() {
