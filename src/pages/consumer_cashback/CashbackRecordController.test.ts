@@ -140,6 +140,15 @@ describe('the cashback record screen', () => {
     expect(c.records).toHaveLength(40);
   });
 
+  it('a failed pull-down ends as failed, keeps the rows shown, and the next one asks page 1 again', async () => {
+    const c = await open();
+    kit.backend.fault({ path: CashbackApi.records, code: 'B0001', message: '查询失败', times: 1 });
+    expect(await c.onRefresh()).toBe('fail');
+    expect(c.records).toHaveLength(20);
+    expect(await c.onRefresh()).not.toBe('fail');
+    expect(lists().map((b) => b.pageNo)).toEqual([1, 1, 1]);
+  });
+
   it('drops the replies of the range left for a store chosen meanwhile', async () => {
     const c = await open();
     kit.backend.fault([

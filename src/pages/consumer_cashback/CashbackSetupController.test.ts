@@ -309,6 +309,18 @@ describe('the cashback set-up', () => {
     expect(bodies(CashbackApi.save)).toEqual([]);
   });
 
+  it('a save answered after the screen closed still calls back, with no toast and no back', async () => {
+    const { c, callBack } = await openEdit();
+    kit.backend.fault({ path: CashbackApi.edit, delayMs: 300 });
+    c.onTapSave();
+    await vi.waitFor(() => expect(kit.requests(CashbackApi.edit)).toHaveLength(1));
+    Nav.back();
+    expect(kit.stack()).toEqual(['/home']);
+    await vi.waitFor(() => expect(callBack).toHaveBeenCalledTimes(1));
+    expect(kit.toasts()).toEqual([]);
+    expect(kit.stack()).toEqual(['/home']);
+  });
+
   it('sends nothing while the detail has not loaded', async () => {
     editedActivity();
     kit.backend.fault({ path: CashbackApi.detail, code: 'B0001', message: '活动不存在' });

@@ -426,6 +426,15 @@ describe('the choices', () => {
     if (after) expect(c.rules.rewardCouponTitle).toBe('新品上市满299减50元、无门槛5元券');
   });
 
+  it('hands the picker a coupon id read as a bare 19-digit number with all its digits', async () => {
+    const c = await openRules(2);
+    c.rules.couponRewardList = [{ couponId: 1792000000000000001n, couponName: '满100减20元', couponNum: 2 }];
+    await c.onTapCoupon();
+    expect(kit.pushes('6').map((p) => p.params)).toEqual([
+      '{"coupon":[{"couponInfoId":1792000000000000001,"couponInfoName":"满100减20元","couponInfoNum":2}]}',
+    ]);
+  });
+
   it.each([
     // the sheet → its rows, the row picked, the record field it sets
     [

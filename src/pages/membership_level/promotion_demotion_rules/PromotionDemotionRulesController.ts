@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { NativeGetType, NativePushType } from '../../../constant/HostTypeCodes';
 import { NOT_LOADED_MESSAGE } from '../../../constant/NotLoadedMessage';
 import type { BaseResponse } from '../../../http/BaseResponse';
-import { parseJson } from '../../../http/json';
+import { parseJson, toJson } from '../../../http/json';
 import type { BottomSelectBean } from '../../../model/BottomSelectBean';
 import type { JsonMap } from '../../../model/JsonReader';
 import { Nav } from '../../../platform/navigation/Nav';
@@ -499,7 +499,8 @@ export class PromotionDemotionRulesController {
     }));
     const answer = await CommonMethodChannel.nativePush({
       type: NativePushType.pickCoupons,
-      params: JSON.stringify({ coupon }),
+      // Lossless: a coupon id the back end sent as a bare 19-digit number is a bigint here.
+      params: toJson({ coupon }),
     });
     if (!this._closed) this._takeCoupons(answer);
   }
