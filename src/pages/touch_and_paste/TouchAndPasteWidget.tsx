@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { AssetImage } from '../../widget/image/AssetImage';
+import { assetImagePath, assetUrl } from '../../widget/image/assetImages';
+import './touchAndPasteRow.css';
 
 export interface TouchAndPasteWidgetProps {
   storeName: string;
@@ -14,28 +15,12 @@ export interface TouchAndPasteWidgetProps {
 
 function Action({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }): ReactNode {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        border: 'none',
-        background: 'transparent',
-        padding: '8px 6px',
-        color: '#666666',
-        fontSize: 13,
-        cursor: 'pointer',
-      }}
-    >
-      <AssetImage name={icon} width={14} height={14} />
+    <button type="button" onClick={onTap} className="tp-row-action">
+      <img className="tp-row-icon" src={assetUrl(assetImagePath(icon))} alt="" draggable={false} />
       {label}
     </button>
   );
 }
-
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** One bound sticker: its store, the functions it opens, and its actions. */
 export function TouchAndPasteWidget({
@@ -49,31 +34,25 @@ export function TouchAndPasteWidget({
   showUnbind,
 }: TouchAndPasteWidgetProps) {
   return (
-    <div style={{ padding: '0 15px 12px' }}>
-      <div
-        data-testid="sticker-row"
-        style={{
-          height: 121,
-          borderRadius: 10,
-          background: '#ffffff',
-          display: 'flex',
-          flexDirection: 'column',
-          padding: '14px 12px 0',
-          boxSizing: 'border-box',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <AssetImage name="touchAndPaste_store" width={22} height={22} />
-          <span style={{ ...ellipsis, fontSize: 15, fontWeight: 600, color: '#333333' }}>{storeName}</span>
+    <div className="tp-row">
+      <div data-testid="sticker-row" className="tp-row-card">
+        <div className="tp-row-head">
+          <img
+            className="tp-row-store-icon"
+            src={assetUrl(assetImagePath('touchAndPaste_store'))}
+            alt=""
+            draggable={false}
+          />
+          <span className="tp-row-ellipsis tp-row-store">{storeName}</span>
         </div>
-        <div style={{ display: 'flex', marginTop: 10, fontSize: 13, lineHeight: '18px' }}>
-          <span style={{ color: '#999999', flexShrink: 0 }}>已添加</span>
-          <span data-testid="functions-text" style={{ ...ellipsis, marginLeft: 8, color: '#333333' }}>
+        <div className="tp-row-functions">
+          <span className="tp-row-functions-label">已添加</span>
+          <span data-testid="functions-text" className="tp-row-ellipsis tp-row-functions-text">
             {functionsText}
           </span>
         </div>
-        <div style={{ height: 0.5, background: '#f5f5f9', marginTop: 14 }} />
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+        <div className="tp-row-rule" />
+        <div className="tp-row-actions">
           {showUnbind ? <Action icon="touchAndPaste_unbind" label="解绑" onTap={onUnbind} /> : null}
           <Action icon="touchAndPaste_qcr" label="二维码" onTap={onQcr} />
           {showCheckData ? (
