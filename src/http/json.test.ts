@@ -1,6 +1,6 @@
-import Decimal from 'decimal.js';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { AppDecimal, parseDecimal } from '../util/decimalText';
 import { parseJson, toJson } from './json';
 
 describe('lossless JSON', () => {
@@ -27,11 +27,11 @@ describe('lossless JSON', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['a decimal amount', { price: new Decimal('12.50') }, '{"price":12.5}'],
-    ['a decimal past 2^53', [new Decimal('12345678901234567890.01')], '[12345678901234567890.01]'],
-    ['a tiny decimal, without exponent', new Decimal('1e-9'), '0.000000001'],
-    ['a negative zero', new Decimal('-0'), '0'],
-    ['a decimal that is no number', { x: new Decimal(Number.NaN) }, '{"x":null}'],
+    ['a decimal amount', { price: new AppDecimal('12.50') }, '{"price":12.5}'],
+    ['a decimal past 2^53', [new AppDecimal('12345678901234567890.01')], '[12345678901234567890.01]'],
+    ['a tiny decimal, without exponent', new AppDecimal('1e-9'), '0.000000001'],
+    ['a negative zero', new AppDecimal('-0'), '0'],
+    ['a decimal that is no number', { x: parseDecimal('NaN') }, '{"x":null}'],
   ])('writes %s as a JSON number', (_label, value, text) => {
     expect(toJson(value)).toBe(text);
   });

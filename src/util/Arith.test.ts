@@ -1,7 +1,7 @@
-import Decimal from 'decimal.js';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Arith } from './Arith';
+import { AppDecimal } from './decimalText';
 
 describe('Arith._calculate', () => {
   it.each<[string, string, string]>([
@@ -33,17 +33,16 @@ describe('Arith._calculate', () => {
   });
 
   it('agrees with an exact sum on random decimals of up to 30 digits', () => {
-    // Far more digits than any operand has: the oracle never rounds before the 4 decimals.
-    const Exact = Decimal.clone({ precision: 1_000 });
+    // Sums are exact at any length: the oracle never rounds before the 4 decimals.
     const decimalText = fc
       .tuple(fc.bigInt({ min: -(10n ** 30n), max: 10n ** 30n }), fc.integer({ min: 0, max: 8 }))
-      .map(([digits, scale]) => new Exact(digits.toString()).div(new Exact(10).pow(scale)).toFixed());
+      .map(([digits, scale]) => new AppDecimal(`${digits}e-${scale}`).toFixed());
     fc.assert(
       fc.property(decimalText, decimalText, (a, b) => {
-        const expected = new Exact(a).plus(b).toDecimalPlaces(4, Decimal.ROUND_HALF_UP);
+        const expected = new AppDecimal(a).plus(b).round(4, AppDecimal.roundHalfUp);
         const got = Arith._calculate(a, b);
         expect(got).toMatch(/^-?(0|[1-9]\d*)(\.\d*[1-9])?$/);
-        expect(new Exact(got).equals(expected)).toBe(true);
+        expect(new AppDecimal(got).eq(expected)).toBe(true);
       }),
     );
   });

@@ -1,7 +1,6 @@
-import Decimal from 'decimal.js';
-import { parseDecimal, plainText } from './decimalText';
+import { AppDecimal, parseDecimal, plainText } from './decimalText';
 
-function mustParse(text: string): Decimal {
+function mustParse(text: string): AppDecimal {
   const d = parseDecimal(text);
   if (!d) throw new SyntaxError(`Arith: not a decimal number: "${text}"`);
   return d;
@@ -10,7 +9,7 @@ function mustParse(text: string): Decimal {
 export class Arith {
   /** Exact sum of two decimal texts, rounded to 4 decimals half away from zero. Throws on a non-number. */
   static _calculate(a: string, b: string): string {
-    const sum = mustParse(a).plus(mustParse(b)).toDecimalPlaces(4, Decimal.ROUND_HALF_UP);
+    const sum = mustParse(a).plus(mustParse(b)).round(4, AppDecimal.roundHalfUp);
     let text = plainText(sum).replace(/^0+/, '');
     if (text === '' || text.startsWith('.')) text = `0${text}`;
     if (text.includes('.')) text = text.replace(/0*$/, '').replace(/\.$/, '');

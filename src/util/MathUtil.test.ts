@@ -1,7 +1,7 @@
-import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../http/HttpManager';
 import { BottomSelectBean } from '../model/BottomSelectBean';
+import { AppDecimal } from './decimalText';
 import { MathUtil, type TierValue } from './MathUtil';
 
 afterEach(() => {
@@ -165,10 +165,10 @@ describe('getMapErrorKeyList', () => {
 
   it('compares decimals, decimal texts and numbers exactly', () => {
     const map = new Map<number, TierValue>([
-      [0, new Decimal('0.1')],
+      [0, new AppDecimal('0.1')],
       [1, 0.1],
       [2, '0.30000000000000000001'],
-      [3, new Decimal('0.3')],
+      [3, new AppDecimal('0.3')],
       [4, 12345678901234567891n],
       [5, '12345678901234567890.5'],
       [6, 'abc'],

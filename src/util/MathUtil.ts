@@ -1,19 +1,19 @@
-import Decimal from 'decimal.js';
 import { HttpManager } from '../http/HttpManager';
 import { BottomSelectBean } from '../model/BottomSelectBean';
 import { AppDecimal, parseDecimal } from './decimalText';
+import { isDecimal } from './isDecimal';
 import { ObjectUtil } from './ObjectUtil';
 import { TypeConvertUtil } from './TypeConvertUtil';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** A tier's value: a number, a decimal or decimal text; absent (null, undefined or no number) counts as 0. */
-export type TierValue = Decimal | number | bigint | string | null | undefined;
+export type TierValue = AppDecimal | number | bigint | string | null | undefined;
 export type TierMap = Map<number, TierValue> | Record<number, TierValue>;
 
-function tierDecimal(value: TierValue): Decimal | null {
+function tierDecimal(value: TierValue): AppDecimal | null {
   if (value === null || value === undefined) return null;
-  if (Decimal.isDecimal(value)) return value.isFinite() ? value : null;
+  if (isDecimal(value)) return value;
   if (typeof value === 'number') return Number.isFinite(value) ? new AppDecimal(value) : null;
   if (typeof value === 'bigint') return new AppDecimal(value.toString());
   return parseDecimal(value);
@@ -79,11 +79,11 @@ export class MathUtil {
     entries.sort((a, b) => a[0] - b[0]);
     const smallest = entries[0][0];
     const errors: number[] = [];
-    let highest: Decimal | null = null;
+    let highest: AppDecimal | null = null;
     for (const [key, raw] of entries) {
       const value = tierDecimal(raw);
       if (value === null || highest?.gte(value)) errors.push(key);
-      const counted: Decimal = value ?? new AppDecimal(0);
+      const counted: AppDecimal = value ?? new AppDecimal(0);
       highest = highest === null || counted.gt(highest) ? counted : highest;
     }
     return errors.filter((k) => k !== smallest);

@@ -1,9 +1,9 @@
-import Decimal from 'decimal.js';
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HttpManager } from '../http/HttpManager';
 import { FakeHost } from '../platform/bridge/FakeHost';
 import { HostBridge, setHostBridge } from '../platform/bridge/HostBridge';
+import { AppDecimal } from './decimalText';
 import { ObjectUtil } from './ObjectUtil';
 
 afterEach(() => {
@@ -28,7 +28,7 @@ describe('isEmptyObject', () => {
     ['0', 0, false],
     ['0n', 0n, false],
     ['false', false, false],
-    ['decimal 0', new Decimal(0), false],
+    ['decimal 0', new AppDecimal(0), false],
     ['a list of null', [null], false],
     ['a map with a key', { a: undefined }, false],
     ['bytes', new Uint8Array(1), false],
@@ -66,8 +66,8 @@ describe('isEmptyDataOrZero', () => {
     ['0.0', true],
     ['0.00', false],
     ['00', false],
-    [new Decimal('0.00'), true],
-    [new Decimal('0.01'), false],
+    [new AppDecimal('0.00'), true],
+    [new AppDecimal('0.01'), false],
     [' 0', false],
     [1, false],
     [[], false],

@@ -3,8 +3,9 @@ import { TerminalSource } from '../constant/HostTypeCodes';
 import { HttpManager } from '../http/HttpManager';
 import { hostBridge } from '../platform/bridge/HostBridge';
 import { CommonMethodChannel } from './CommonMethodChannel';
+import { isDecimal } from './isDecimal';
 import { isPlainMap } from './plainMap';
-import { isDecimal, TypeConvertUtil } from './TypeConvertUtil';
+import { TypeConvertUtil } from './TypeConvertUtil';
 
 type SafeAreaSide = 'top' | 'bottom';
 
@@ -52,7 +53,7 @@ export class ObjectUtil {
     if (value === null || value === undefined) return true;
     if (typeof value === 'number') return value === 0;
     if (typeof value === 'bigint') return value === 0n;
-    if (isDecimal(value)) return value.isZero();
+    if (isDecimal(value)) return value.eq(0);
     if (isLosslessNumber(value)) return Number(value.toString()) === 0;
     if (typeof value === 'string') return value === '' || value === '0' || value === '0.0';
     return false;

@@ -1,8 +1,8 @@
-import Decimal from 'decimal.js';
 import fc from 'fast-check';
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { BoolTypeConverter, IntTypeConverter, StringTypeConverter } from './converters';
+import { AppDecimal } from './decimalText';
 import { TypeConvertUtil } from './TypeConvertUtil';
 
 const { objectToInt, objectToString, objectToBool } = TypeConvertUtil;
@@ -31,10 +31,10 @@ describe('objectToInt', () => {
     ['9223372036854775807', Number(9223372036854775807n)],
     ['9223372036854775808', 0],
     [123n, 123],
-    [new Decimal('-3.7'), -3],
-    [new Decimal('3.7'), 3],
-    [new Decimal('1e30'), Number(9223372036854775807n)],
-    [new Decimal('-1e30'), Number(-9223372036854775808n)],
+    [new AppDecimal('-3.7'), -3],
+    [new AppDecimal('3.7'), 3],
+    [new AppDecimal('1e30'), Number(9223372036854775807n)],
+    [new AppDecimal('-1e30'), Number(-9223372036854775808n)],
     [new LosslessNumber('15.8'), 15],
     [[1], 0],
     [{ a: 1 }, 0],
@@ -60,12 +60,12 @@ describe('objectToString', () => {
     [true, 'true'],
     [false, 'false'],
     ['as is ', 'as is '],
-    [new Decimal('1.50'), '1.5'],
-    [new Decimal('2.00'), '2'],
-    [new Decimal('-0.25'), '-0.25'],
-    [new Decimal('1e25'), '10000000000000000000000000'],
-    // A Decimal of another configuration (Decimal.clone) is a decimal too.
-    [new (Decimal.clone({ precision: 5 }))('7.10'), '7.1'],
+    [new AppDecimal('1.50'), '1.5'],
+    [new AppDecimal('2.00'), '2'],
+    [new AppDecimal('-0.25'), '-0.25'],
+    [new AppDecimal('1e25'), '10000000000000000000000000'],
+    // A decimal of another constructor of the library (its own settings) is a decimal too.
+    [new (AppDecimal())('7.10'), '7.1'],
     [{ a: 1 }, '{"a":1}'],
     [{ id: 12345678901234567890n, list: [1, 'x', null] }, '{"id":12345678901234567890,"list":[1,"x",null]}'],
     [new Map([['k', [true]]]), '{"k":[true]}'],
@@ -96,8 +96,8 @@ describe('objectToBool', () => {
     [' true', false],
     ['yes', false],
     ['', false],
-    [new Decimal(0), false],
-    [new Decimal('0.01'), true],
+    [new AppDecimal(0), false],
+    [new AppDecimal('0.01'), true],
     [[true], false],
     [{}, false],
   ])('%o gives %s', (value, expected) => {

@@ -1,5 +1,5 @@
-import type Decimal from 'decimal.js';
 import { isLosslessNumber, stringify } from 'lossless-json';
+import { isDecimal } from './isDecimal';
 import { asMap } from './plainMap';
 
 const INT64_MAX = 9223372036854775807n;
@@ -12,27 +12,16 @@ function clampInt64(n: bigint): bigint {
   return n;
 }
 
-/**
- * A decimal.js value, told by the tag every Decimal carries (what `Decimal.isDecimal` checks besides
- * instanceof), so that the converters do not load decimal.js on screens that compute no amounts.
- */
-export function isDecimal(value: unknown): value is Decimal {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    (value as { toStringTag?: unknown }).toStringTag === '[object Decimal]'
-  );
-}
-
 function isNumberArray(value: unknown): value is ArrayLike<number | bigint> {
   return ArrayBuffer.isView(value) && !(value instanceof DataView);
 }
 
-// Maps, typed arrays and Decimal values nested anywhere become plain JSON values first.
+// Maps, typed arrays and decimals nested anywhere become plain JSON values first.
 function toPlainJson(value: unknown): unknown {
   if (isNumberArray(value)) return Array.from(value);
   if (Array.isArray(value)) return value.map(toPlainJson);
-  if (isDecimal(value)) return value;
+  // A nested decimal becomes its text; a negative zero keeps its sign there.
+  if (isDecimal(value)) return value.valueOf();
   const map = asMap(value);
   // fromEntries keeps a "__proto__" key as an own key.
   if (map) return Object.fromEntries(Object.entries(map).map(([k, v]) => [k, toPlainJson(v)]));
@@ -75,10 +64,8 @@ export class TypeConvertUtil {
     if (typeof value === 'bigint') return Number(clampInt64(value));
     if (typeof value === 'boolean') return value ? 1 : 0;
     if (typeof value === 'string') return intFromText(value);
-    if (isDecimal(value)) {
-      if (!value.isFinite()) return 0;
-      return Number(clampInt64(BigInt(value.trunc().toFixed())));
-    }
+    // Cut toward zero by the text: the decimal library stays out of this chunk.
+    if (isDecimal(value)) return Number(clampInt64(BigInt(value.toFixed().replace(/\..*$/, ''))));
     if (isLosslessNumber(value)) {
       const text = value.toString();
       return /^-?\d+$/.test(text) ? Number(clampInt64(BigInt(text))) : intFromNumber(Number(text));
@@ -93,7 +80,7 @@ export class TypeConvertUtil {
     if (typeof value === 'number') return numberText(value);
     if (typeof value === 'bigint') return value.toString();
     if (typeof value === 'boolean') return value ? 'true' : 'false';
-    if (isDecimal(value)) return value.isZero() ? '0' : value.toFixed();
+    if (isDecimal(value)) return value.toFixed();
     if (isLosslessNumber(value)) return value.toString();
     // A list or a map (a Map too) as its JSON text.
     const map = asMap(value);
@@ -114,7 +101,7 @@ export class TypeConvertUtil {
     if (typeof value === 'number') return value !== 0;
     if (typeof value === 'bigint') return value !== 0n;
     if (typeof value === 'string') return value === 'true';
-    if (isDecimal(value)) return !value.isZero();
+    if (isDecimal(value)) return !value.eq(0);
     if (isLosslessNumber(value)) return Number(value.toString()) !== 0;
     return false;
   }

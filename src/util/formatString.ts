@@ -1,5 +1,4 @@
-import Decimal from 'decimal.js';
-import { parseDecimal, plainText } from './decimalText';
+import { AppDecimal, decimalPlaces, parseDecimal, plainText, quotient } from './decimalText';
 
 export interface FormatStringOptions {
   /** Greatest number of decimals shown; 2 when not given. */
@@ -20,14 +19,16 @@ export function formatString(text: string | null | undefined, options: FormatStr
   const d = parseDecimal(trimmed);
   if (!d) return defaultValue;
   const places = Math.max(0, Math.trunc(Number.isFinite(scale) ? scale : 2));
-  if (d.decimalPlaces() <= places) return plainText(d);
-  return plainText(d.toDecimalPlaces(places, Decimal.ROUND_HALF_UP));
+  if (decimalPlaces(d) <= places) return plainText(d);
+  return plainText(d.round(places, AppDecimal.roundHalfUp));
 }
+
+const TEN = new AppDecimal(10);
 
 /** A discount rate given in tenths (85) shown as the rate (8.5), one decimal at most; "0" when unreadable. */
 export function formatDiscount(text: string | null | undefined): string {
   if (text === null || text === undefined || text === '') return '0';
   const d = parseDecimal(text);
   if (!d) return '0';
-  return formatString(plainText(d.div(10)), { scale: 1, defaultValue: '0' });
+  return formatString(plainText(quotient(d, TEN)), { scale: 1, defaultValue: '0' });
 }

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { AppDecimal, parseDecimal } from '../../../src/util/decimalText';
 import { fail, ok, paging } from '../envelope';
 import type { Router } from '../router';
 import {
@@ -131,13 +131,7 @@ interface ActivityBody {
 }
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
-const amount = (t: string | null) => {
-  try {
-    return t === null || t === '' ? null : new Decimal(t);
-  } catch {
-    return null;
-  }
-};
+const amount = (t: string | null) => (t === null ? null : parseDecimal(t));
 
 /** The activity a save describes, or why the back end refuses it. */
 function activityOfSave(store: Store, body: ActivityBody, id: string): SeedCashbackActivity | string {
@@ -150,7 +144,7 @@ function activityOfSave(store: Store, body: ActivityBody, id: string): SeedCashb
   if (body.cashBackMethod !== 1 && body.cashBackMethod !== 2) return '返现方式错误';
   const rules = body.cashBackRuleDTOList;
   if (rules.length === 0 || rules.length > 50) return '返现级别错误';
-  let last: { min: Decimal; value: Decimal } | null = null;
+  let last: { min: AppDecimal; value: AppDecimal } | null = null;
   for (const r of rules) {
     const min = amount(r.minAmount);
     const value = amount(body.cashBackMethod === 1 ? r.cashBackAmount : r.ratio);
@@ -315,7 +309,7 @@ export function registerCashbackRoutes(router: Router, store: Store): void {
     (req) => {
       const found = matchingRecords(state(), req.body as RecordQuery);
       const sum = (key: 'consumeAmount' | 'cashBackAmount') =>
-        found.reduce((s, r) => s.plus(r[key]), new Decimal(0)).toFixed(2);
+        found.reduce((s, r) => s.plus(r[key]), new AppDecimal(0)).toFixed(2);
       return ok({
         count: found.length,
         totalCashBackAmount: sum('cashBackAmount'),

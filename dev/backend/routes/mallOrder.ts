@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { AppDecimal, quotient, trunc } from '../../../src/util/decimalText';
 import { type Envelope, fail, ok, paging } from '../envelope';
 import type { BackendRequest, Router } from '../router';
 import { mallById, malls } from '../seed/mall';
@@ -42,9 +42,9 @@ function lineRecord(l: SeedOrderLine): Record<string, unknown> {
     specialPrice: l.specialPrice,
     originalAmount: l.originalPrice.times(l.placeOrderCount),
     originalPrice: l.originalPrice,
-    discount: l.originalPrice.isZero()
+    discount: l.originalPrice.eq(0)
       ? null
-      : l.transactionPrice.div(l.originalPrice).times(100).trunc().toNumber(),
+      : trunc(quotient(l.transactionPrice, l.originalPrice).times(100)).toNumber(),
     deliverStatus: deliverStatusOf(l.issuedNum, l.placeOrderCount),
     videoUrls: l.videoUrls?.map((v) => ({ ...v })) ?? null,
     onSale: l.onSale,
@@ -71,15 +71,16 @@ function goodsRecords(lines: SeedOrderLine[]): Record<string, unknown>[] {
     }
     seen.placeOrderCount = (seen.placeOrderCount as number) + l.placeOrderCount;
     seen.issuedNum = (seen.issuedNum as number) + l.issuedNum;
-    seen.transactionAmount = (seen.transactionAmount as Decimal).plus(r.transactionAmount as Decimal);
-    seen.originalAmount = (seen.originalAmount as Decimal).plus(r.originalAmount as Decimal);
+    seen.transactionAmount = (seen.transactionAmount as AppDecimal).plus(r.transactionAmount as AppDecimal);
+    seen.originalAmount = (seen.originalAmount as AppDecimal).plus(r.originalAmount as AppDecimal);
   }
   return [...byGoods.values()];
 }
 
 /** An order as the page and the order query answer it; amounts are exact sums. */
 export function orderRecord(o: SeedOrder): Record<string, unknown> {
-  const sum = (f: (l: SeedOrderLine) => Decimal) => o.lines.reduce((s, l) => s.plus(f(l)), new Decimal(0));
+  const sum = (f: (l: SeedOrderLine) => AppDecimal) =>
+    o.lines.reduce((s, l) => s.plus(f(l)), new AppDecimal(0));
   const transaction = sum((l) => l.transactionPrice.times(l.placeOrderCount));
   const placed = o.lines.reduce((s, l) => s + l.placeOrderCount, 0);
   const issued = o.lines.reduce((s, l) => s + l.issuedNum, 0);
@@ -270,7 +271,7 @@ export function registerMallOrderRoutes(router: Router, store: Store): void {
         const lines = items.map((i) => o.lines.find((l) => l.id === String(i.id)));
         if (lines.some((l) => l === undefined)) return fail('订单商品不存在');
         items.forEach((item, k) => {
-          lines[k]!.transactionPrice = new Decimal(item.goodsDiscountPrice);
+          lines[k]!.transactionPrice = new AppDecimal(item.goodsDiscountPrice);
         });
         return ok(null);
       }),

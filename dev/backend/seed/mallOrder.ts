@@ -1,7 +1,7 @@
 // The orders of the micro malls: the first mall's over every status (shipped in parcels, partly shipped, one,
 // two and many goods, pictures and videos, remarks and cancel reasons), a few of the other malls, the reasons a
 // merchant cancels for and the stores' settle ways. The mall home's order counts are counted from them.
-import Decimal from 'decimal.js';
+import { AppDecimal } from '../../../src/util/decimalText';
 import type { Store } from '../store';
 import { mallGoods, malls, type SeedMallGoods, type SeedMallOrderCounts, type SeedMallVideo } from './mall';
 
@@ -30,9 +30,9 @@ export interface SeedOrderLine {
   sizeId: string;
   placeOrderCount: number;
   issuedNum: number;
-  transactionPrice: Decimal;
-  originalPrice: Decimal;
-  specialPrice: Decimal;
+  transactionPrice: AppDecimal;
+  originalPrice: AppDecimal;
+  specialPrice: AppDecimal;
 }
 
 export interface SeedParcel {
@@ -148,11 +148,15 @@ function linesOf(
   const count = goodsCountOf(order);
   for (let k = 0; k < count; k++) {
     const g = goods[(order * 3 + k * 5) % goods.length]!;
-    const original = new Decimal(g.defaultPrice);
+    const original = new AppDecimal(g.defaultPrice);
     const onSale = g.onSale && g.specialPrice !== null;
-    const special = new Decimal(g.specialPrice ?? 0);
+    const special = new AppDecimal(g.specialPrice ?? 0);
     // Every sixth order's goods were sold below the list price.
-    const charged = onSale ? special : order % 6 === 0 ? original.times(0.9).toDecimalPlaces(2) : original;
+    const charged = onSale
+      ? special
+      : order % 6 === 0
+        ? original.times(0.9).round(2, AppDecimal.roundHalfUp)
+        : original;
     const skus = 1 + ((order + k) % 3);
     for (let s = 0; s < skus; s++) {
       const color = (order + s) % COLORS.length;

@@ -1,24 +1,19 @@
-import Decimal from 'decimal.js';
+import { AppDecimal, floor, parseDecimal } from '../../util/decimalText';
 
 // The sample codes of the purchase-price rule. The price is multiplied exactly: in floating point
 // 19.99 × 100 is 1998.9999…, whose floor would drop a cent.
 
 /** How many decimals of the price each choice keeps. */
-const SCALE: readonly Decimal[] = [new Decimal(1), new Decimal(10), new Decimal(100)];
+const SCALE: readonly AppDecimal[] = [new AppDecimal(1), new AppDecimal(10), new AppDecimal(100)];
 
-function priceOf(text: string): Decimal {
-  try {
-    const d = new Decimal(text.trim());
-    return d.isFinite() ? d : new Decimal(0);
-  } catch {
-    return new Decimal(0);
-  }
+function priceOf(text: string): AppDecimal {
+  return parseDecimal(text.trim()) ?? new AppDecimal(0);
 }
 
 /** The price's digits as the code carries them: scaled by the kept decimals, floored, in decimal. */
 export function formatPricePart(price: string, decimals: number): string {
   const scale = SCALE[decimals] ?? SCALE[0]!;
-  return priceOf(price).times(scale).floor().toFixed(0);
+  return floor(priceOf(price).times(scale)).toFixed(0);
 }
 
 /**

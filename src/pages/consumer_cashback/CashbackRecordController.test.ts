@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 // (the controller opens the shared sheets, whose view library needs a DOM to load)
-import Decimal from 'decimal.js';
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cashbackState } from '../../../dev/backend/routes/cashback';
 import { parseJson } from '../../http/json';
 import { BottomSelectBean } from '../../model/BottomSelectBean';
 import { screenTestKit } from '../../test/screenTestKit';
+import { AppDecimal } from '../../util/decimalText';
 import { CashbackApi } from './api';
 import { CashbackRecordController } from './CashbackRecordController';
 
@@ -37,7 +38,7 @@ function expectedTotals(start: string, storeId?: string) {
     (r) => r.gmtCreate.slice(0, 10) >= start && (!storeId || r.storeId === storeId),
   );
   const sum = (k: 'consumeAmount' | 'cashBackAmount') =>
-    rows.reduce((s, r) => s.plus(r[k]), new Decimal(0)).toFixed(2);
+    rows.reduce((s, r) => s.plus(r[k]), new AppDecimal(0)).toFixed(2);
   return { count: rows.length, spend: sum('consumeAmount'), cashback: sum('cashBackAmount') };
 }
 

@@ -31,7 +31,7 @@ export interface CashbackSetupArgs {
 /** The decimal of a tier's text; null for unset, empty, no number or zero. */
 function amountOf(text: string | null): ReturnType<typeof parseDecimal> {
   const d = parseDecimal(text ?? '');
-  return d && !d.isZero() ? d : null;
+  return d && !d.eq(0) ? d : null;
 }
 
 /** "消费返现" set-up: one cashback activity with its tiers, stores, period and goods type. */
@@ -197,8 +197,8 @@ export class CashbackSetupController {
       if (!min) return '请输入消费金额';
       const value = amountOf(fixed ? rule.cashBackAmount : rule.ratio);
       if (!value) return fixed ? '请输入赠送金额' : '请输入赠送比例';
-      if (!min.greaterThan(lastMin)) return RISE_AMOUNT;
-      if (!value.greaterThan(lastValue)) return fixed ? RISE_AMOUNT : RISE_RATIO;
+      if (!min.gt(lastMin)) return RISE_AMOUNT;
+      if (!value.gt(lastValue)) return fixed ? RISE_AMOUNT : RISE_RATIO;
       lastValue = value;
       lastMin = min;
     }

@@ -1,8 +1,7 @@
 // The figures and texts of the upgrade progress, the level-change log and their record rows. Differences and
 // the 万 forms are exact decimals; the text of a number follows the app core (12.0 and 12 are one number).
-import Decimal from 'decimal.js';
 import type { JsonMap } from '../../model/JsonReader';
-import { AppDecimal, parseDecimal } from '../../util/decimalText';
+import { AppDecimal, parseDecimal, quotient } from '../../util/decimalText';
 import { MathUtil } from '../../util/MathUtil';
 import { asMap } from '../../util/plainMap';
 import { TypeConvertUtil } from '../../util/TypeConvertUtil';
@@ -17,7 +16,7 @@ const TEN_THOUSAND = new AppDecimal(10000);
 
 /** x with exactly two decimals, ".00" dropped: 12.5 → "12.50", 12 → "12". */
 export function twoDecimals(x: number): string {
-  const fixed = dec(x).toFixed(2, Decimal.ROUND_HALF_UP);
+  const fixed = dec(x).toFixed(2, AppDecimal.roundHalfUp);
   const t = fixed.endsWith('.00') ? fixed.slice(0, -3) : fixed;
   return t === '-0' ? '0' : t;
 }
@@ -32,7 +31,7 @@ export function tenThousands(x: number): string {
   const d = dec(x);
   if (d.lt(TEN_THOUSAND)) return twoDecimals(x);
   const rest = d.mod(TEN_THOUSAND);
-  const n = d.minus(rest).div(TEN_THOUSAND).toFixed(0);
+  const n = quotient(d.minus(rest), TEN_THOUSAND).toFixed(0);
   return `${n}${rest.gt(0) ? '万+' : '万'}`;
 }
 
@@ -49,7 +48,8 @@ const remaining = (target: number, progress: number): string => {
 
 const fraction = (progress: number, target: number): number => {
   if (target === 0) return 0;
-  const f = dec(progress).div(dec(target)).toNumber();
+  // The bean's figures are finite numbers: a target other than 0 is no zero decimal.
+  const f = quotient(dec(progress), dec(target)).toNumber();
   return Math.min(1, Math.max(0, f));
 };
 
@@ -207,7 +207,7 @@ export function changeAmountText(amount: unknown): string {
       ? parseDecimal(t)
       : null;
   if (!d) return '';
-  return d.isNegative() && !d.isZero() ? t : `+${t}`;
+  return d.lt(0) ? t : `+${t}`;
 }
 
 /** The host page of a record's source: "1" or "16" by the upgrade type and the source type. */

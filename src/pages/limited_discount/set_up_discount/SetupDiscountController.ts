@@ -56,7 +56,7 @@ const text = (v: unknown) => TypeConvertUtil.objectToString(v);
 /** Not set: empty, or no number, or zero ("0", "0.00", "0.", "."). */
 function isUnsetAmount(value: string): boolean {
   const d = parseDecimal(value);
-  return d === null || d.isZero();
+  return d === null || d.eq(0);
 }
 
 /** A whole number of a level id: a bigint beyond the safe range, so it stays exact. */

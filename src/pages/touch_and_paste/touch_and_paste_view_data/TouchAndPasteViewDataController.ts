@@ -1,7 +1,7 @@
-import Decimal from 'decimal.js';
 import { makeAutoObservable } from 'mobx';
 import type { BaseResponse } from '../../../http/BaseResponse';
 import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
+import { parseDecimal, trunc } from '../../../util/decimalText';
 import { asMap, isPlainMap } from '../../../util/plainMap';
 import { RequestScope } from '../../../util/RequestScope';
 import { TypeConvertUtil } from '../../../util/TypeConvertUtil';
@@ -29,12 +29,8 @@ function textOr(row: TapRow, key: string, fallback: string): string {
 
 /** Yesterday's taps: from one up (the number cut toward zero) "+ n"; below one, or not a number, as it came. */
 export function yesterdayView(yesterdayClick: string): { text: string; up: boolean } {
-  let whole = 0;
-  try {
-    whole = new Decimal(yesterdayClick.trim()).trunc().toNumber();
-  } catch {
-    whole = 0;
-  }
+  const d = parseDecimal(yesterdayClick.trim());
+  const whole = d ? trunc(d).toNumber() : 0;
   return whole >= 1 ? { text: `+ ${yesterdayClick}`, up: true } : { text: yesterdayClick, up: false };
 }
 

@@ -1,9 +1,9 @@
-import Decimal from 'decimal.js';
 import { makeAutoObservable } from 'mobx';
 import { BottomSelectBean } from '../../../../../model/BottomSelectBean';
 import { DropdownBean } from '../../../../../model/DropdownBean';
 import { Nav } from '../../../../../platform/navigation/Nav';
 import { AppDecimal, parseDecimal } from '../../../../../util/decimalText';
+import { isDecimal } from '../../../../../util/isDecimal';
 import { MathUtil, type TierValue } from '../../../../../util/MathUtil';
 import { ObjectUtil } from '../../../../../util/ObjectUtil';
 import { TypeConvertUtil } from '../../../../../util/TypeConvertUtil';
@@ -277,8 +277,7 @@ export class GiftLevels {
 
 /** A stored threshold as the ladder compares it; anything that is no number or text counts as absent. */
 function tierOf(v: unknown): TierValue {
-  if (typeof v === 'number' || typeof v === 'bigint' || typeof v === 'string' || Decimal.isDecimal(v))
-    return v;
+  if (typeof v === 'number' || typeof v === 'bigint' || typeof v === 'string' || isDecimal(v)) return v;
   return null;
 }
 
