@@ -280,6 +280,28 @@ describe('stock log: rules', () => {
     expect(groupPages([page2])[0]!.items.map((i) => i.id)).toEqual(['c', 'd']);
   });
 
+  it('a next page keeps the row objects of what did not change, so the list draws only the new rows', () => {
+    const c = new StockLogController();
+    const page1 = [line('a', '2025-06-02 10:00:00'), line('b', '2025-06-01 18:00:00')];
+    const page2 = [line('c', '2025-06-01 08:00:00'), line('d', '2025-05-31 20:00:00')];
+    c.list.updateRows(() => [page1]);
+    const before = c.rows;
+    c.list.updateRows((rows) => [...rows, page2]);
+    const after = c.rows;
+    const same = after.map((r) => before.includes(r));
+    // Day 06-02 and its line, the header of 06-01 stay; "b" no longer closes its day; the rest is new.
+    expect(after.map((r) => r.key)).toEqual([
+      'd0:2025-06-02',
+      'l0:a',
+      'd1:2025-06-01',
+      'l1:b',
+      'l1:c',
+      'd2:2025-05-31',
+      'l2:d',
+    ]);
+    expect(same).toEqual([true, true, true, false, false, false, false]);
+  });
+
   it.each([
     ['1.50', '-0.5', '1'],
     ['0.3', '-0.1', '0.2'],

@@ -169,13 +169,18 @@ export class StockLogController {
     lane: 'list',
   });
   private readonly _today: () => Date;
+  /** The rows last handed out, by key: what `rows` keeps when unchanged. */
+  private _rowsByKey = new Map<string, StockLogRow>();
   private _receiptTypeBeans: BaseSelectBean[] | null = null;
   /** The entry's storages: what "重置" puts back. */
   private _entryStorageIds: string[] = [];
 
   constructor(options: StockLogControllerOptions = {}) {
     this._today = options.today ?? (() => new Date());
-    makeAutoObservable<this, '_requests' | '_today' | '_receiptTypeBeans' | '_entryStorageIds' | '_closed'>(
+    makeAutoObservable<
+      this,
+      '_requests' | '_today' | '_receiptTypeBeans' | '_entryStorageIds' | '_closed' | '_rowsByKey'
+    >(
       this,
       {
         list: false,
@@ -192,6 +197,7 @@ export class StockLogController {
         _today: false,
         _receiptTypeBeans: false,
         _entryStorageIds: false,
+        _rowsByKey: false,
       },
       { autoBind: true },
     );
@@ -210,15 +216,36 @@ export class StockLogController {
     return groupPages(this.list.rows);
   }
 
-  /** The list's rows: each day's header followed by its lines. */
+  /**
+   * The list's rows: each day's header followed by its lines. A row that did not change keeps its object
+   * from the rows before, so the list draws only what a new page brought (and the line that stopped closing
+   * its day).
+   */
   get rows(): StockLogRow[] {
+    const before = this._rowsByKey;
+    const kept = new Map<string, StockLogRow>();
     const out: StockLogRow[] = [];
+    const add = (row: StockLogRow) => {
+      const old = before.get(row.key);
+      const same =
+        old !== undefined &&
+        (row.kind === 'header'
+          ? old.kind === 'header' &&
+            old.header.day === row.header.day &&
+            old.header.inStockNum === row.header.inStockNum &&
+            old.header.outStockNum === row.header.outStockNum
+          : old.kind === 'line' && old.line === row.line && old.last === row.last);
+      const keep = same ? old! : row;
+      kept.set(row.key, keep);
+      out.push(keep);
+    };
     this.groups.forEach((g, gi) => {
-      out.push({ kind: 'header', key: `d${gi}:${g.header.day ?? ''}`, header: g.header });
+      add({ kind: 'header', key: `d${gi}:${g.header.day ?? ''}`, header: g.header });
       g.items.forEach((line, li) => {
-        out.push({ kind: 'line', key: `l${gi}:${line.id ?? li}`, line, last: li === g.items.length - 1 });
+        add({ kind: 'line', key: `l${gi}:${line.id ?? li}`, line, last: li === g.items.length - 1 });
       });
     });
+    this._rowsByKey = kept;
     return out;
   }
 

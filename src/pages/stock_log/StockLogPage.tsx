@@ -10,6 +10,7 @@ import { VbRefresher } from '../../widget/refresher/VbRefresher';
 import { SearchBox } from '../../widget/search_box/SearchBox';
 import type { StoreLogGroupHeaderModel, StoreLogItemModel } from './model/StoreLogItemModel';
 import { StockLogController } from './StockLogController';
+import './stockLog.css';
 import {
   changeText,
   colorSizeText,
@@ -45,19 +46,7 @@ function StorageTag({ name }: { name: string | undefined }) {
   const text = shortText(name);
   if (text === '') return null;
   return (
-    <span
-      data-testid="stock-log-storage"
-      style={{
-        flexShrink: 0,
-        marginLeft: 6,
-        padding: '0 4px',
-        lineHeight: '18px',
-        borderRadius: 2,
-        fontSize: 11,
-        color: ACCENT,
-        background: 'rgba(116,104,242,0.1)',
-      }}
-    >
+    <span data-testid="stock-log-storage" className="sl-storage">
       {text}
     </span>
   );
@@ -66,38 +55,27 @@ function StorageTag({ name }: { name: string | undefined }) {
 function DayHeader({ header }: { header: StoreLogGroupHeaderModel }) {
   const { inbound, outbound } = headerQuantities(header);
   return (
-    <div
-      data-testid="stock-log-day"
-      style={{
-        height: HEADER_HEIGHT,
-        boxSizing: 'border-box',
-        padding: '0 16px',
-        background: '#f5f6fa',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        fontSize: 13,
-        color: '#666666',
-      }}
-    >
-      <span data-testid="stock-log-day-title" style={{ fontSize: 14, fontWeight: 600, color: TEXT }}>
+    <div data-testid="stock-log-day" className="sl-day">
+      <span data-testid="stock-log-day-title" className="sl-day-title">
         {header.day ?? ''}
       </span>
       <span>
         <span>{inbound}</span>
-        <span style={{ marginLeft: 16 }}>{outbound}</span>
+        <span className="sl-day-out">{outbound}</span>
       </span>
     </div>
   );
 }
 
 function Column({ value, label, color = TEXT }: { value: string; label: ReactNode; color?: string }) {
+  // The colour is a style of its own: it differs by line (an outbound change is red).
+  const tint = color === TEXT ? undefined : { color };
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center' }}>
-      <div style={{ ...oneLine, height: 22, lineHeight: '22px', fontSize: 16, fontWeight: 600, color }}>
+    <div className="sl-column">
+      <div className="sl-one-line sl-column-value" style={tint}>
         {value}
       </div>
-      <div style={{ ...oneLine, height: 18, lineHeight: '18px', marginTop: 4, fontSize: 12, color }}>
+      <div className="sl-one-line sl-column-label" style={tint}>
         {label}
       </div>
     </div>
@@ -124,90 +102,49 @@ function LogLine({
       data-testid="stock-log-line"
       data-day={line.day}
       onClick={onTap}
-      style={{
-        height: lineHeight(line, totalLog),
-        boxSizing: 'border-box',
-        padding: `${PAD}px 16px`,
-        background: '#ffffff',
-        borderBottom: last ? undefined : '0.5px solid #eeeeee',
-        overflow: 'hidden',
-        cursor: 'pointer',
-      }}
+      className={last ? 'sl-line sl-line-last' : 'sl-line'}
+      style={{ height: lineHeight(line, totalLog) }}
     >
       {totalLog ? (
-        <div style={{ height: TOP_TOTAL, display: 'flex' }}>
+        <div className="sl-top-total">
           <div
             data-testid="stock-log-picture"
             onClick={(e) => {
               e.stopPropagation();
               onTapImage();
             }}
-            style={{ flexShrink: 0 }}
+            className="sl-picture"
           >
             {UIWidgets.kNetWorkImage(line.picUrl, 50, 50, { radius: 4 })}
           </div>
-          <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
-            <div style={{ height: 24, display: 'flex', alignItems: 'center' }}>
-              <span style={{ ...oneLine, flex: '0 1 auto', fontSize: 15, fontWeight: 600, color: TEXT }}>
-                {line.goodsName ?? ''}
-              </span>
+          <div className="sl-goods">
+            <div className="sl-goods-name-row">
+              <span className="sl-one-line sl-goods-name">{line.goodsName ?? ''}</span>
               <StorageTag name={line.storageName} />
             </div>
-            <div
-              style={{
-                height: 20,
-                marginTop: 6,
-                display: 'flex',
-                justifyContent: 'space-between',
-                fontSize: 13,
-                color: GREY,
-              }}
-            >
-              <span style={oneLine}>{line.manufacturerCode ?? ''}</span>
-              <span style={{ ...oneLine, flexShrink: 0, marginLeft: 8 }}>{colorSizeText(line)}</span>
+            <div className="sl-goods-codes">
+              <span className="sl-one-line">{line.manufacturerCode ?? ''}</span>
+              <span className="sl-one-line sl-goods-size">{colorSizeText(line)}</span>
             </div>
           </div>
         </div>
       ) : (
-        <div style={{ height: TOP_GOODS, display: 'flex', alignItems: 'center' }}>
-          <span style={{ ...oneLine, fontSize: 14, color: TEXT }}>{goodsColorSizeText(line)}</span>
+        <div className="sl-top-goods">
+          <span className="sl-one-line sl-top-goods-text">{goodsColorSizeText(line)}</span>
           <StorageTag name={line.storageName} />
         </div>
       )}
-      <div style={{ height: COLUMNS, marginTop: GAP, display: 'flex' }}>
+      <div className="sl-columns">
         <Column value={String(line.preRealStockNum ?? 0)} label="原库存" />
         <Column value={change.text} label={line.receiptTypeStr ?? ''} color={changeColor} />
         <Column value={String(line.realStockNum ?? 0)} label="现库存" />
       </div>
       {line.changeReason ? (
-        <div style={{ height: REMARK - 8, marginTop: 8, display: 'flex' }}>
-          <span
-            style={{
-              ...oneLine,
-              maxWidth: '100%',
-              padding: '0 6px',
-              lineHeight: `${REMARK - 8}px`,
-              borderRadius: 2,
-              fontSize: 12,
-              color: RED,
-              background: '#fff1f0',
-            }}
-          >
-            备注：{line.changeReason}
-          </span>
+        <div className="sl-remark-row">
+          <span className="sl-one-line sl-remark">备注：{line.changeReason}</span>
         </div>
       ) : null}
-      <div
-        data-testid="stock-log-caption"
-        style={{
-          ...oneLine,
-          height: CAPTION - 8,
-          lineHeight: `${CAPTION - 8}px`,
-          marginTop: 8,
-          fontSize: 12,
-          color: GREY,
-        }}
-      >
+      <div data-testid="stock-log-caption" className="sl-one-line sl-caption">
         {lineCaption(line)}
       </div>
     </div>
@@ -254,6 +191,7 @@ const StockLogList = observer(function StockLogList({ c }: { c: StockLogControll
   );
   const itemKey = useCallback((i: number) => rows[i]!.key, [rows]);
   const isSectionHeader = useCallback((i: number) => rows[i]!.kind === 'header', [rows]);
+  const rowData = useCallback((i: number) => rows[i], [rows]);
   return (
     <VbRefresher
       controller={c.list.refreshController}
@@ -264,6 +202,7 @@ const StockLogList = observer(function StockLogList({ c }: { c: StockLogControll
       renderItem={renderItem}
       rowHeight={rowHeight}
       isSectionHeader={isSectionHeader}
+      rowData={rowData}
       emptyView={VbRefresher.getEmptyView(<NoDataPage />)}
     />
   );

@@ -10,12 +10,26 @@ import { VbRefresher, WINDOW_FROM } from './VbRefresher';
 // jsdom has no layout: this observer tells a new watcher at once that the footer is near the end, as a
 // browser does on a short list; `footerNear = false` plays a list scrolled away from its end.
 let footerNear = true;
+let observed = 0;
 class FakeIntersectionObserver {
   constructor(private readonly cb: IntersectionObserverCallback) {}
   observe(el: Element) {
+    observed++;
     queueMicrotask(() => {
       if (footerNear)
-        this.cb([{ isIntersecting: true, target: el } as IntersectionObserverEntry], this as never);
+        this.cb(
+          [
+            {
+              isIntersecting: true,
+              target: el,
+              // A stale report is timed before any rows were drawn.
+              time: observed > staleReports ? performance.now() : 0,
+              boundingClientRect: { top: 700 },
+              rootBounds: { bottom: 800 },
+            } as unknown as IntersectionObserverEntry,
+          ],
+          this as never,
+        );
     });
   }
   disconnect() {}
@@ -30,8 +44,12 @@ afterAll(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
+/** The first this many reports describe a frame from before the rows last drawn. */
+let staleReports = 0;
 beforeEach(() => {
   footerNear = true;
+  staleReports = 0;
+  observed = 0;
 });
 
 const footer = () => screen.getByTestId('refresher-footer');
@@ -84,6 +102,15 @@ describe('VbRefresher footer', () => {
     await act(() => controller.callRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(3));
+  });
+
+  it('a report older than the rows last drawn asks for a new one instead of loading on it', async () => {
+    staleReports = 1;
+    const onLoad = vi.fn(async () => 'noMore');
+    renderList(onLoad);
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
+    // The first report was set aside and the footer observed again; the fresh one loaded.
+    expect(observed).toBeGreaterThanOrEqual(2);
   });
 
   it('a load still under way when a refresh starts changes nothing when it ends', async () => {
@@ -225,6 +252,29 @@ describe('VbRefresher rows', () => {
     // jsdom's window is 768 high: its rows and one more below it.
     expect(atFirstCommit).toEqual([9]);
     expect(rowsInDom()).toHaveLength(WINDOW_FROM - 1);
+  });
+
+  it('with rowData a new row builder redraws only the rows whose object changed', () => {
+    const drawn: number[] = [];
+    const data = Array.from({ length: 10 }, (_, i) => ({ i }));
+    const list = (rows: { i: number }[]) => (
+      <VbRefresher
+        itemCount={rows.length}
+        renderItem={(i) => {
+          drawn.push(i);
+          return <div data-row={i}>{rows[i]!.i}</div>;
+        }}
+        rowData={(i) => rows[i]}
+        rowHeight={50}
+      />
+    );
+    const { rerender } = render(list(data));
+    drawn.length = 0;
+    const next = [...data, { i: 10 }];
+    next[3] = { i: 33 };
+    rerender(list(next));
+    expect(drawn.sort((a, b) => a - b)).toEqual([3, 10]);
+    expect(screen.getByTestId('refresher-rows').querySelector('[data-row="3"]')!.textContent).toBe('33');
   });
 
   it('pins the header of the section under the top edge, pushed up by the next one, in a windowed list', () => {

@@ -98,6 +98,13 @@ export interface VbRefresherProps {
   /** Without `rowHeight`: the first guess of a row's height; the rows drawn are measured as they lay out. */
   estimateRowHeight?: number;
   /**
+   * The object a row is drawn from. Given, a drawn row is kept while its object, key and place stay the
+   * same, even when the screen hands a new `renderItem` (as it does for every new page): appending a page
+   * then draws only the new rows, and a row whose object changed. Without it, a new `renderItem` draws
+   * every row again.
+   */
+  rowData?: (index: number) => unknown;
+  /**
    * Pinned section headers. A row for which this is true heads a section: the rows after it, up to the next
    * such row. The header of the section under the list's top edge stays pinned there while its rows scroll
    * beneath it, and the next header pushes it up as it arrives. The pinned header is one extra copy of the
@@ -202,11 +209,14 @@ const Footer = observer(function Footer({
   scrollRef,
   onLoad,
   up,
+  rowsCommitted,
 }: {
   controller: VbRefreshController;
   scrollRef: RefObject<HTMLElement | null>;
   onLoad: () => Promise<void>;
   up: boolean;
+  /** When rows were last put in the DOM (performance.now()). */
+  rowsCommitted: { current: number };
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const state = controller.noMore
@@ -227,16 +237,24 @@ const Footer = observer(function Footer({
     // A new observer reports at once whether the footer is near, so a load that left it in view goes on.
     const io = new IntersectionObserver(
       (entries) => {
-        if (!entries.some((e) => e.isIntersecting)) return;
-        // The report may describe a frame drawn before the rows of the load just ended: still near the end?
-        if (el.getBoundingClientRect().top > root.getBoundingClientRect().bottom + TRIGGER_DISTANCE) return;
+        const e = entries[entries.length - 1];
+        if (!e?.isIntersecting) return;
+        // A report of a frame drawn before rows were last put in may be out of date: ask for a new one
+        // (reading the positions now would make the browser lay the long list out at once).
+        if (e.time < rowsCommitted.current) {
+          io.unobserve(el);
+          io.observe(el);
+          return;
+        }
+        const bottom = e.rootBounds?.bottom ?? Number.POSITIVE_INFINITY;
+        if (e.boundingClientRect.top > bottom + TRIGGER_DISTANCE) return;
         void onLoad();
       },
       { root, rootMargin: up ? `${TRIGGER_DISTANCE}px 0px 0px 0px` : `0px 0px ${TRIGGER_DISTANCE}px 0px` },
     );
     io.observe(el);
     return () => io.disconnect();
-  }, [armed, generation, onLoad, scrollRef, up]);
+  }, [armed, generation, onLoad, scrollRef, up, rowsCommitted]);
 
   const text =
     state === 'noMore'
@@ -327,8 +345,11 @@ interface RowsProps {
   itemKey?: (index: number) => string | number;
   rowHeight?: RowHeight;
   estimateRowHeight: number;
+  rowData?: (index: number) => unknown;
   isSectionHeader?: (index: number) => boolean;
   scrollRef: RefObject<HTMLElement | null>;
+  /** Set to the time of each commit of the rows. */
+  rowsCommitted: { current: number };
 }
 
 /** The section header under `top`, and how far the next header pushes it up (0 or less). */
@@ -391,11 +412,16 @@ function PinnedHeader({
     el.style.transform = shift === 0 ? '' : `translateY(${shift}px)`;
   }, []);
   useLayoutEffect(() => place(pinned.shift));
-  // New rows or heights: the browser may have moved the scroll position without a scroll event yet.
+  // Fewer rows or lower heights: the browser may have pulled the scroll position in without a scroll event
+  // yet. Only then is it read (reading it right after the DOM changed makes the browser lay out at once);
+  // rows added below leave it where it is.
+  const shownTotal = useRef(layout.total);
   // biome-ignore lint/correctness/useExhaustiveDependencies: re-read when the sections change
   useLayoutEffect(() => {
+    const shrank = layout.total < shownTotal.current;
+    shownTotal.current = layout.total;
     const el = scrollRef.current;
-    if (el && el.scrollTop !== top.current) {
+    if (shrank && el && el.scrollTop !== top.current) {
       top.current = el.scrollTop;
       redraw((n) => n + 1);
     }
@@ -448,6 +474,15 @@ const bandAround = (top: number, height: number): Band => ({
   to: top + height + OVERSCAN_PX,
 });
 
+/** A drawn row and what it was drawn from. */
+interface CachedRow {
+  element: ReactElement;
+  data: unknown;
+  key: string;
+  top: number;
+  height: number;
+}
+
 /** Rows in the normal flow; from WINDOW_FROM rows on, only the band around the viewport is drawn. */
 function Rows({
   up,
@@ -456,8 +491,10 @@ function Rows({
   itemKey,
   rowHeight,
   estimateRowHeight,
+  rowData,
   isSectionHeader,
   scrollRef,
+  rowsCommitted,
 }: RowsProps) {
   const windowed = count >= WINDOW_FROM;
   const measuring = windowed && rowHeight === undefined;
@@ -562,14 +599,29 @@ function Rows({
     el.scrollTop += up ? -shift : shift;
   });
 
-  // Drawn rows are kept while the screen's row builder stays the same, so a scroll draws only new rows.
-  const cache = useRef<{ deps: unknown[]; rows: Map<number, ReactElement> }>({ deps: [], rows: new Map() });
-  const deps = [renderItem, itemKey, rowHeight, windowed, rowObserver, measuring ? layout : null, up];
-  if (deps.some((d, i) => d !== cache.current.deps[i])) cache.current = { deps, rows: new Map() };
+  // Drawn rows are kept while the screen's row builder stays the same, so a scroll draws only new rows;
+  // with `rowData`, while the row's object, key and place stay the same.
+  const cache = useRef<{ deps: unknown[]; rows: Map<number, CachedRow> }>({ deps: [], rows: new Map() });
+  const deps = rowData
+    ? [windowed, rowObserver, measuring ? layout : null, up]
+    : [renderItem, itemKey, rowHeight, windowed, rowObserver, measuring ? layout : null, up];
+  if (deps.length !== cache.current.deps.length || deps.some((d, i) => d !== cache.current.deps[i]))
+    cache.current = { deps, rows: new Map() };
   const rowAt = (i: number): ReactElement => {
-    let row = cache.current.rows.get(i);
-    if (row) return row;
     const key = keyOf(i);
+    const data = rowData?.(i);
+    const top = windowed ? layout.offset(i) : 0;
+    const cached = cache.current.rows.get(i);
+    if (
+      cached &&
+      (!rowData ||
+        (cached.data === data &&
+          cached.key === key &&
+          cached.top === top &&
+          cached.height === layout.offset(i + 1) - top))
+    )
+      return cached.element;
+    let row: ReactElement;
     if (measuring) {
       row = (
         <MeasuredRow key={key} index={i} rowKey={key} top={layout.offset(i)} up={up} observer={rowObserver}>
@@ -589,7 +641,7 @@ function Rows({
         </div>
       );
     }
-    cache.current.rows.set(i, row);
+    cache.current.rows.set(i, { element: row, data, key, top, height: layout.offset(i + 1) - top });
     return row;
   };
 
@@ -612,6 +664,9 @@ function Rows({
   useEffect(() => {
     if (holding) startTransition(() => setAllDrawn(true));
   }, [holding]);
+  useLayoutEffect(() => {
+    rowsCommitted.current = performance.now();
+  });
   const drawn: ReactElement[] = [];
   for (let i = first; i < end; i++) drawn.push(rowAt(i));
   if (holding) drawn.push(<div key="__held" aria-hidden style={{ height: held }} />);
@@ -654,6 +709,7 @@ const VbRefresherView = observer(function VbRefresher({
   itemKey,
   rowHeight,
   estimateRowHeight = 60,
+  rowData,
   isSectionHeader,
   emptyView,
   children,
@@ -667,6 +723,7 @@ const VbRefresherView = observer(function VbRefresher({
   const controller = given ?? own;
   const scrollRef = useRef<HTMLDivElement>(null);
   const moverRef = useRef<HTMLDivElement>(null);
+  const rowsCommitted = useRef(0);
   const texts = { ...HEADER_TEXTS, ...header };
   const actions = useRef({ onRefresh, onLoad });
   actions.current = { onRefresh, onLoad };
@@ -732,15 +789,23 @@ const VbRefresherView = observer(function VbRefresher({
         itemKey={itemKey}
         rowHeight={rowHeight}
         estimateRowHeight={estimateRowHeight}
+        rowData={rowData}
         isSectionHeader={isSectionHeader}
         scrollRef={scrollRef}
+        rowsCommitted={rowsCommitted}
       />
     );
   } else content = children;
 
   const showFooter = onLoad !== undefined && (!rows || count > 0);
   const footer = showFooter ? (
-    <Footer controller={controller} scrollRef={scrollRef} onLoad={runLoad} up={up} />
+    <Footer
+      controller={controller}
+      scrollRef={scrollRef}
+      onLoad={runLoad}
+      up={up}
+      rowsCommitted={rowsCommitted}
+    />
   ) : null;
 
   return (
