@@ -1,4 +1,5 @@
-import { graphemes, type TextMeasurer } from '../widget/poster/TextLayout';
+import { graphemes } from '../util/graphemes';
+import type { TextMeasurer } from '../widget/poster/TextLayout';
 
 /**
  * A measurer for tests: every character is as wide as the font size, Latin letters, digits, spaces and

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { graphemes } from './graphemes';
 import {
   applyInputRules,
   CustomizedLengthTextInputFormatter,
@@ -7,7 +8,6 @@ import {
   CustomTextInputFormatter,
   DiscountValueInputFormatter,
   type EditingValue,
-  graphemes,
 } from './inputRules';
 
 const at = (

@@ -1,6 +1,8 @@
 // Rules that decide, on every edit of a text field, which value the field keeps. Offsets are UTF-16
 // indices, as in DOM selections.
 
+import { graphemes } from './graphemes';
+
 export interface TextRange {
   start: number;
   end: number;
@@ -29,13 +31,6 @@ export function applyInputRules(
   newValue: EditingValue,
 ): EditingValue {
   return rules.reduce((value, rule) => rule.formatEditUpdate(oldValue, value), newValue);
-}
-
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** User-perceived characters of a text. */
-export function graphemes(text: string): string[] {
-  return Array.from(segmenter.segment(text), (s) => s.segment);
 }
 
 /** Keeps only the pieces of the text that match `pattern`; leaves an edit alone while it is composed. */

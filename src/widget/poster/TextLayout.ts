@@ -1,6 +1,7 @@
 // The one text layout of the posters: measuring (how high a copy text is) and painting use the same lines.
 // Chinese, Japanese and Korean text breaks at any character; other words only at spaces, unless a word is
 // longer than the line.
+import { graphemes } from '../../util/graphemes';
 import type { TextLine, TextOverflow, TextRun, TextSpan, TextStyle } from './DisplayList';
 
 export interface TextMeasurer {
@@ -24,17 +25,6 @@ interface Token {
   kind: TokenKind;
   text: string;
   style: TextStyle;
-}
-
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter('zh', { granularity: 'grapheme' })
-    : null;
-
-/** User-perceived characters. */
-export function graphemes(text: string): string[] {
-  if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
-  return Array.from(text);
 }
 
 // A grapheme that may stand alone at a line break on either side.

@@ -94,8 +94,11 @@ export const TabBar = observer(function TabBar({
     updateMasks();
   }, [tabs, updateMasks]);
 
+  // A tap moves the line at once. Its first placing waits for the observer below, which reports once the
+  // page is laid out: measured while the screen is still being committed, the whole page would be laid out
+  // an extra time before its first frame.
   useLayoutEffect(() => {
-    if (index >= 0) place();
+    if (index >= 0 && (placedLine.current !== null || typeof ResizeObserver === 'undefined')) place();
   }, [index, place]);
 
   // Titles and the bar change width later too (new titles, a web font arriving, the bar shown or resized).

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { Nav } from '../../../platform/navigation/Nav';
 import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
-import { graphemes } from '../../../util/inputRules';
+import { graphemes } from '../../../util/graphemes';
 import { ObjectUtil } from '../../../util/ObjectUtil';
 import { asMap, isPlainMap } from '../../../util/plainMap';
 import { TypeConvertUtil } from '../../../util/TypeConvertUtil';
