@@ -13,7 +13,6 @@ import {
 import type { FunctionRow } from './functionInfo';
 
 // The confirmation opens as a stack entry; nothing is drawn here.
-vi.mock('antd-mobile', () => ({ Popup: () => null, CenterPopup: () => null }));
 
 const ENABLE = '/base/v1/chargeFunction/enable';
 const kit = screenTestKit({

@@ -12,7 +12,6 @@ import { UseLimitController } from './use_limit/UseLimitController';
 import { giftItemPieces } from './widget/gift_item_widget/GiftItemWidget';
 
 // The sheets and dialogs open as stack entries; nothing is drawn here.
-vi.mock('antd-mobile', () => ({ Popup: () => null, CenterPopup: () => null }));
 
 const ENABLE = '/base/v1/chargeFunction/enable';
 const kit = screenTestKit({

@@ -18,7 +18,6 @@ import {
 } from './PaymentApplyController';
 
 // The store sheet opens as a stack entry; nothing is drawn here.
-vi.mock('antd-mobile', () => ({ Popup: () => null, CenterPopup: () => null }));
 
 const kit = screenTestKit({
   routes: { '/paymentApply': (args) => new PaymentApplyController(args) },

@@ -7,7 +7,6 @@ import type { SimpleTextDialogProps } from '../../../widget/dialog/SimpleTextDia
 import { MALL_DISABLED_LOOK, MALL_DISABLED_SHARE, MALL_ENABLED, MallController } from './MallController';
 
 // The sheet and the dialog are drawn by antd-mobile, which these Node tests never render.
-vi.mock('antd-mobile', () => ({ Popup: () => null, CenterPopup: () => null }));
 
 // The sheet's code loads on its first opening; loaded once here, a busy test run does not time it out.
 beforeAll(async () => {

@@ -10,7 +10,7 @@ import type { MallShareStoreDialogProps } from '../mall_share_store/MallShareSto
 import { MallController } from './MallController';
 
 // The dialog is drawn by antd-mobile, which these Node tests never render.
-vi.mock('antd-mobile', () => ({ Popup: () => null, CenterPopup: () => null, Swiper: () => null }));
+vi.mock('antd-mobile', () => ({ Swiper: () => null }));
 
 // The store share of the mall home against the back-end double: the flagship's mall (52 listed goods) and
 // 湖墅's (no card cover).

@@ -8,8 +8,6 @@ import { Loading } from '../../../widget/loading/Loading';
 import { MallOrderApi } from '../mall_order_list/mallOrderApi';
 import { COPIED, MallOrderDetailController, NO_PHONE, ON_SALE_PRICE } from './MallOrderDetailController';
 
-vi.mock('antd-mobile', () => ({ Popup: () => null, CenterPopup: () => null }));
-
 // Unpaid orders of the first mall: 002 (徐明远, one goods in three colour lines, 15.9 each), 004 (赵敏, no
 // address, one article at two prices: two groups), 001 (its first goods on sale).
 const STORE = '1790000000000001001';

@@ -10,7 +10,6 @@ import { CANCEL_WARNING, CANCEL_WARNING_PAID } from './MallOrderOperations';
 import { MallOrderApi } from './mallOrderApi';
 
 // The antd-mobile views are never drawn in these Node tests.
-vi.mock('antd-mobile', () => ({ Popup: () => null, CenterPopup: () => null }));
 
 // The first mall of the seed: 261 orders (9 unpaid, 6 to confirm, 7 to ship, 99 shipped, 12 done, 128 cancelled).
 const MALL = '1792000000000001001';

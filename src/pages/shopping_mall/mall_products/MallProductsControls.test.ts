@@ -6,7 +6,6 @@ import { screenTestKit } from '../../../test/screenTestKit';
 import { BatchType, MallProductsController } from './MallProductsController';
 
 // The sheets and dialogs are drawn by antd-mobile, which these Node tests never render.
-vi.mock('antd-mobile', () => ({ Popup: () => null, CenterPopup: () => null }));
 
 // The side list, filters, sort, search and the batch menu of the goods list, against the back-end double.
 // The flagship's mall has 64 goods (52 listed).

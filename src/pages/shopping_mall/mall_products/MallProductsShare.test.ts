@@ -16,7 +16,6 @@ import {
 import { linkImageWaitList, mallProductsPosterContent } from './MallProductsShareDialog';
 
 // The dialogs are drawn by antd-mobile, which these Node tests never render.
-vi.mock('antd-mobile', () => ({ Popup: () => null, CenterPopup: () => null }));
 
 // Sharing from the flagship's goods list (64 goods, 52 listed; by sales the first rows are 海飞丝 (picture),
 // 光明优倍 (picture) and 可口可乐 (none)), against the back-end double.

@@ -6,7 +6,6 @@ import { MallProductsBatchSettingMoqController } from '../mall_products_batch_se
 import { MallProductsBatchController } from './MallProductsBatchController';
 
 // The notice is drawn by antd-mobile, which these Node tests never render.
-vi.mock('antd-mobile', () => ({ CenterPopup: () => null }));
 
 // 万达's first mall: 8 goods, the third and the sixth unlisted.
 const WANDA_MALL = '1792000000000001002';

@@ -7,7 +7,6 @@ import { CommonMethodChannel } from '../../../util/CommonMethodChannel';
 import { MallProductsDetailController } from './MallProductsDetailController';
 
 // The sheet and the dialog are drawn by antd-mobile, which these Node tests never render.
-vi.mock('antd-mobile', () => ({ Popup: () => null, CenterPopup: () => null }));
 
 // The flagship's first goods: 红色 and 黑色 × S, M and L, 红色/S hidden, no minimum order quantity.
 const GOODS = '1792000000000007001';

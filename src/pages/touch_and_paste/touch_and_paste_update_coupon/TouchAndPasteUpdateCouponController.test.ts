@@ -9,7 +9,6 @@ import {
 } from './TouchAndPasteUpdateCouponController';
 
 // The confirmation dialog is drawn by antd-mobile, which these Node tests never render.
-vi.mock('antd-mobile', () => ({ Popup: () => null, CenterPopup: () => null }));
 
 const ROUTE = '/touchAndPasteUpdateCoupon';
 const STICKER = '1790000000000000001';

@@ -1,10 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Nav } from '../../../platform/navigation/Nav';
 import { editorTestKit } from '../touch_and_paste_update_flow/editorTestKit';
 import { TouchAndPasteUpdateMicroMallController } from './TouchAndPasteUpdateMicroMallController';
 
 // The dialog is drawn by antd-mobile, which these Node tests never render.
-vi.mock('antd-mobile', () => ({ Popup: () => null, CenterPopup: () => null }));
 
 const ROUTE = '/touchAndPasteUpdateMicroMall';
 // Seeded stores: the flagship has one mall, 万达店 two, 滨江店 none.

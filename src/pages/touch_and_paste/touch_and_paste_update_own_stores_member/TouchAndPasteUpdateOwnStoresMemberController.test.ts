@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { stickers } from '../../../../dev/backend/routes/touchAndPaste';
 import { Nav } from '../../../platform/navigation/Nav';
 import { editorTestKit } from '../touch_and_paste_update_flow/editorTestKit';
@@ -6,7 +6,6 @@ import { TouchAndPasteUpdateOwnStoresMemberApi } from './TouchAndPasteUpdateOwnS
 import { TouchAndPasteUpdateOwnStoresMemberController } from './TouchAndPasteUpdateOwnStoresMemberController';
 
 // The dialogs are drawn by antd-mobile, which these Node tests never render.
-vi.mock('antd-mobile', () => ({ Popup: () => null, CenterPopup: () => null }));
 
 const ROUTE = '/touchAndPasteUpdateOwnStoresMember';
 // Seeded data of the back-end double.

@@ -11,7 +11,6 @@ import { GiftRuleController } from './GiftRuleController';
 import type { GiftLevels } from './model/GiftLevels';
 
 // The sheets and dialogs open as stack entries; nothing is drawn here.
-vi.mock('antd-mobile', () => ({ Popup: () => null, CenterPopup: () => null }));
 
 const kit = screenTestKit({
   routes: {

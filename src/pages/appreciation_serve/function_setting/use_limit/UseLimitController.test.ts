@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NOT_LOADED_MESSAGE } from '../../../../constant/NotLoadedMessage';
 import { BottomSelectBean } from '../../../../model/BottomSelectBean';
 import { screenTestKit } from '../../../../test/screenTestKit';
@@ -6,7 +6,6 @@ import { FunctionSettingApi } from '../FunctionSettingApi';
 import { UseLimitController } from './UseLimitController';
 
 // The sheets and dialogs open as stack entries; nothing is drawn here.
-vi.mock('antd-mobile', () => ({ Popup: () => null, CenterPopup: () => null }));
 
 const kit = screenTestKit({ routes: { '/useLimit': (args) => new UseLimitController(args) } });
 

@@ -7,7 +7,6 @@ import type { SimpleTextDialogProps } from '../../../../widget/dialog/SimpleText
 import { MallBaseSettingController } from './MallBaseSettingController';
 
 // The sheet and the dialogs are drawn by antd-mobile, which these Node tests never render.
-vi.mock('antd-mobile', () => ({ Popup: () => null, CenterPopup: () => null }));
 
 // 鑫源百货: threshold of 99.00 by amount, retail price (the default type); 万达: wholesale price (a parent
 // type), threshold off with 20.50 and 6.

@@ -6,8 +6,6 @@ import { screenTestKit } from '../../../../test/screenTestKit';
 import type { SimpleTextDialogProps } from '../../../../widget/dialog/SimpleTextDialog';
 import { MallCustomerSettingController } from './MallCustomerSettingController';
 
-vi.mock('antd-mobile', () => ({ Popup: () => null, CenterPopup: () => null }));
-
 // 鑫源百货: all members (46 on its blacklist, 3 on its whitelist), members forward, visitors visit but do not
 // forward, initial level 银卡会员. 万达: some members, no visitor rule.
 const FLAGSHIP_MALL = '1792000000000001001';

@@ -7,8 +7,6 @@ import type { SimpleTextDialogProps } from '../../../../widget/dialog/SimpleText
 import { MallBlacklistModel } from './MallBlacklistModel';
 import { MallVipBlacklistController } from './MallVipBlacklistController';
 
-vi.mock('antd-mobile', () => ({ Popup: () => null, CenterPopup: () => null }));
-
 // 鑫源百货's blacklist: members 1 to 46 of the double, in that order.
 const FLAGSHIP_MALL = '1792000000000001001';
 const member = (n: number) => String(1792000000000009000n + BigInt(n));
