@@ -9,6 +9,7 @@ import { TabbedPagedListView } from '../../widget/refresher/TabbedPagedListView'
 import { VbRefresher } from '../../widget/refresher/VbRefresher';
 import { UpgradeProgressController } from './UpgradeProgressController';
 import type { UpgradeRecordRow } from './upgradeProgressTexts';
+import { recordsCard } from './widget/recordsCard';
 import { UpgradeProgressHeaderWidget } from './widget/UpgradeProgressHeaderWidget';
 import { UPGRADE_PROGRESS_ITEM_HEIGHT, UpgradeProgressItemWidget } from './widget/UpgradeProgressItemWidget';
 
@@ -74,18 +75,7 @@ export const UpgradeProgressPage = observer(function UpgradeProgressPage() {
       {c.tabs.length > 0 ? (
         <TabBar tabs={c.records.tabs} scrollable background={0x00000000} style={{ margin: '4px 12px 0' }} />
       ) : null}
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          margin: c.tabs.length > 0 ? '0 12px 12px' : '12px',
-          borderRadius: 8,
-          overflow: 'hidden',
-          background: '#ffffff',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div style={recordsCard(c.tabs.length > 0 ? '0 12px 12px' : 12)}>
         <RecordList c={c} />
       </div>
       {c.loadingHidden ? null : <LoadingDialog caption="加载中..." />}

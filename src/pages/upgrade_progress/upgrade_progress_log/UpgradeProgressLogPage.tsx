@@ -6,6 +6,7 @@ import { NoDataPage } from '../../../widget/empty/NoDataPage';
 import { LoadingDialog } from '../../../widget/loading/Loading';
 import { VbRefresher } from '../../../widget/refresher/VbRefresher';
 import { logTitle, recordsKindOf } from '../upgradeProgressTexts';
+import { recordsCard } from '../widget/recordsCard';
 import { UpgradeProgressLogController } from './UpgradeProgressLogController';
 import {
   UPGRADE_PROGRESS_LOG_ITEM_HEIGHT,
@@ -31,18 +32,7 @@ export const UpgradeProgressLogPage = observer(function UpgradeProgressLogPage()
       }}
     >
       <CommonAppBar title={c.title} showHome onBack={c.onTapBack} />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          margin: 12,
-          borderRadius: 8,
-          overflow: 'hidden',
-          background: '#ffffff',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div style={recordsCard()}>
         <VbRefresher
           onRefresh={c.onRefresh}
           itemCount={rows.length}

@@ -4,6 +4,7 @@ import { CommonAppBar } from '../../../widget/app_bar/CommonAppBar';
 import { NoDataPage } from '../../../widget/empty/NoDataPage';
 import { LoadingDialog } from '../../../widget/loading/Loading';
 import { VbRefresher } from '../../../widget/refresher/VbRefresher';
+import { recordsCard } from '../widget/recordsCard';
 import { UpgradeProgressLogDetailController } from './UpgradeProgressLogDetailController';
 import {
   UPGRADE_PROGRESS_LOG_DETAIL_ITEM_HEIGHT,
@@ -32,18 +33,7 @@ export const UpgradeProgressLogDetailPage = observer(function UpgradeProgressLog
       >
         {c.kindTitle}
       </div>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          margin: 12,
-          borderRadius: 8,
-          overflow: 'hidden',
-          background: '#ffffff',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div style={recordsCard()}>
         <VbRefresher
           controller={c.records.refreshController}
           onRefresh={c.onRefresh}
