@@ -20,11 +20,10 @@ import { type Browser, type BrowserContext, chromium, type Page } from '@playwri
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { type Backend, startBackend } from '../dev/backend/server';
-import '../dev/host/codes';
-import { HostCore } from '../dev/host/hostCore';
 import { measureExtras } from './extras';
 import { measureLongList } from './longList';
 import { BENCH_PAGES, type BenchPage, type BenchTap } from './pages';
+import { installPlayedHost } from './playedHost';
 import { probeScript, type Ready, type ReadyTimes } from './probe';
 import { buildSizes } from './sizes';
 
@@ -220,25 +219,10 @@ async function measureTap(page: Page, tap: BenchTap): Promise<TapRun> {
   return { intoMs, backMs };
 }
 
-/**
- * The probe, and for a screen the played host. The host runs here in Node, as a native host runs outside the
- * page's JS thread: the page gets only the small interface object that a web view injects.
- */
+/** The probe, and for a screen the played host (playedHost.ts). */
 async function preparePage(page: Page, target: Target): Promise<void> {
   await page.addInitScript({ content: probeScript(target.ready) });
-  if (!target.host) return;
-  const host = new HostCore({ backendUrl: target.host.backendUrl }, (text) => {
-    page
-      .evaluate((t) => {
-        (window as { nativeMethodChannel?: { receive(text: string): void } }).nativeMethodChannel?.receive(t);
-      }, text)
-      .catch(() => {});
-  });
-  for (const [code, value] of Object.entries(target.host.gets)) host.answerGet(code, value);
-  await page.exposeFunction('__benchHostPost', (text: string) => host.receive(text));
-  await page.addInitScript({
-    content: 'window.native_method_channel = { postMessage: (text) => window.__benchHostPost(text) };',
-  });
+  if (target.host) await installPlayedHost(page, target.host.backendUrl, target.host.gets);
 }
 
 async function measureLoad(browser: Browser, target: Target): Promise<LoadRun> {

@@ -2,9 +2,13 @@
 // Loads the last build (dist/) at 4× CPU and DPR 2 with its played host and back-end double, as `npm run bench`
 // does, and prints the main thread's busy spans and the requests on one time line (ms from navigation start).
 // TRACE_RUNS=n: only the readiness of n loads, no trace; TRACE_DIST_B=<dir>: a second build loaded in turn
-// with the first (an A/B of two builds on a noisy machine). TRACE_DIST=<dir>: another build than dist/
-// (e.g. one built with `--minify false`, for readable names). TRACE_TASKS=n: per long task, the n functions
-// its CPU-profile samples were in. TRACE_CONSOLE=1: the page's console.
+// with the first (an A/B of two builds on a noisy machine; the median of the pairs' ratios is the steadier
+// figure). TRACE_DIST=<dir>: another build than dist/ (e.g. one built with `--minify false`, for readable
+// names). TRACE_TASKS=n: per long task, the n functions its CPU-profile samples were in. TRACE_SELF=n: the n
+// functions with the most own time over the whole load (a built-in named with its caller; TRACE_BY_FILE=1
+// adds the sums per file). TRACE_SUM=1: the main thread's own time per kind of work until shown.
+// TRACE_SHOT=<file.png>: a screenshot once ready, and the page's element count. TRACE_MIN_US: the shortest
+// task listed (3000). TRACE_CONSOLE=1: the page's console.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -12,11 +16,10 @@ import type { AddressInfo } from 'node:net';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { startBackend } from '../dev/backend/server';
-import '../dev/host/codes';
-import { HostCore } from '../dev/host/hostCore';
 import { BENCH_PAGES } from './pages';
+import { installPlayedHost } from './playedHost';
 import { probeScript, type ReadyTimes } from './probe';
 
 interface TraceEvent {
@@ -91,21 +94,6 @@ const exe =
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run'] });
 const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
-async function hostFor(page: Page): Promise<void> {
-  const host = new HostCore({ backendUrl: backend.url }, (text) => {
-    page
-      .evaluate((t) => {
-        (window as { nativeMethodChannel?: { receive(text: string): void } }).nativeMethodChannel?.receive(t);
-      }, text)
-      .catch(() => {});
-  });
-  for (const [code, value] of Object.entries(target!.host ?? {})) host.answerGet(code, value);
-  await page.exposeFunction('__benchHostPost', (text: string) => host.receive(text));
-  await page.addInitScript({
-    content: 'window.native_method_channel = { postMessage: (text) => window.__benchHostPost(text) };',
-  });
-}
-
 async function load(mount: 'app' | 'b', trace: boolean) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -117,7 +105,7 @@ async function load(mount: 'app' | 'b', trace: boolean) {
   const page = await context.newPage();
   if (process.env.TRACE_CONSOLE) page.on('console', (m) => console.log('console:', m.text()));
   await page.addInitScript({ content: probeScript(target!.ready) });
-  await hostFor(page);
+  await installPlayedHost(page, backend.url, target!.host ?? {});
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (trace) {
@@ -137,6 +125,11 @@ async function load(mount: 'app' | 'b', trace: boolean) {
   });
   await page.waitForTimeout(300);
   const ready = (await handle.jsonValue()) as ReadyTimes;
+  if (trace && process.env.TRACE_SHOT) {
+    await page.screenshot({ path: process.env.TRACE_SHOT });
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    console.log(`screenshot ${process.env.TRACE_SHOT}, ${nodes} elements`);
+  }
   const events = trace
     ? (JSON.parse((await browser.stopTracing()).toString()).traceEvents as TraceEvent[])
     : [];
@@ -160,10 +153,20 @@ if (runs > 0) {
     console.log(
       `${m === 'app' ? distA : distB}: shown after ${median(g).toFixed(0)} ms (${g.map((x) => x.toFixed(0)).join(' ')})`,
     );
+  // Loads next to each other share the machine's moment: their ratio is steadier than either time.
+  const [a, b] = [got.get('app')!, got.get('b')];
+  if (b) console.log(`B ÷ A, median of the pairs: ${median(a.map((x, i) => b[i]! / x)).toFixed(3)}`);
 } else {
   const { ready, events, profile } = await load('app', true);
   console.log(`ready: in the DOM ${ready.inDom.toFixed(0)}, shown ${shownAt(ready).toFixed(0)}`);
-  const t0 = events.find((e) => e.name === 'navigationStart')?.ts ?? events[0]!.ts;
+  // The page's own navigation: the last one started before its document was asked for.
+  const docAsked = events.find(
+    (e) => e.name === 'ResourceSendRequest' && /\/(index|antd)\.html/.test(String(e.args?.data?.url)),
+  )?.ts;
+  const starts = events.filter(
+    (e) => e.name === 'navigationStart' && e.ts > 0 && (!docAsked || e.ts <= docAsked),
+  );
+  const t0 = starts[starts.length - 1]?.ts ?? docAsked ?? events[0]!.ts;
   const at = (ts: number) => ((ts - t0) / 1000).toFixed(0).padStart(5);
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')!;
   const onMain = (e: TraceEvent) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X';
@@ -202,8 +205,64 @@ if (runs > 0) {
   for (const e of events.filter((e) => e.name === 'firstContentfulPaint'))
     lines.push([e.ts, `${at(e.ts)}  FCP`]);
   for (const [, l] of lines.sort((a, b) => a[0] - b[0])) console.log(l);
+  if (process.env.TRACE_SUM) {
+    // The main thread's own time per trace event until the screen was shown, nested events subtracted.
+    const until = t0 + shownAt(ready) * 1000;
+    const evs = events
+      .filter((e) => onMain(e) && e.ts < until && (e.dur ?? 0) > 0)
+      .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+    const ownBy = new Map<string, number>();
+    const stack: { end: number; name: string }[] = [];
+    const add = (n: string, us: number) => ownBy.set(n, (ownBy.get(n) ?? 0) + us);
+    for (const e of evs) {
+      while (stack.length && stack[stack.length - 1]!.end <= e.ts) stack.pop();
+      const end = Math.min(e.ts + e.dur!, until);
+      const top = stack[stack.length - 1];
+      if (top) add(top.name, -(end - e.ts));
+      add(e.name, end - e.ts);
+      stack.push({ end, name: e.name });
+    }
+    const busy = [...ownBy.values()].reduce((a, us) => a + us, 0);
+    console.log(`main thread busy until shown: ${(busy / 1000).toFixed(0)} ms`);
+    for (const [n, us] of [...ownBy.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25))
+      console.log(`  ${(us / 1000).toFixed(1).padStart(7)}  ${n}`);
+  }
 
   const top = Number(process.env.TRACE_TASKS ?? 0);
+  const own = Number(process.env.TRACE_SELF ?? 0);
+  if (profile && own > 0) {
+    const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+    const parent = new Map<number, number>();
+    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+    const per = new Map<string, number>();
+    profile.samples.forEach((id, i) => {
+      const node = nodes.get(id)!;
+      const f = node.callFrame;
+      let key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+      // A built-in is named with the function that called it.
+      const up = f.url ? undefined : nodes.get(parent.get(id) ?? -1)?.callFrame;
+      if (up?.url) key += ` ← ${up.functionName || '(anon)'} ${up.url.split('/').pop()}:${up.lineNumber}`;
+      per.set(key, (per.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0));
+    });
+    if (process.env.TRACE_BY_FILE) {
+      const byFile = new Map<string, number>();
+      for (const [k, us] of per) {
+        const file =
+          k
+            .split(' ← ')[0]!
+            .split(' ')
+            .pop()!
+            .replace(/:-?\d+$/, '') || '(native)';
+        byFile.set(file, (byFile.get(file) ?? 0) + us);
+      }
+      console.log('own time by file (ms, throttled):');
+      for (const [f, us] of [...byFile.entries()].sort((a, b) => b[1] - a[1]).slice(0, own))
+        console.log(`  ${(us / 1000).toFixed(1).padStart(6)}  ${f}`);
+    }
+    console.log('own time (ms, throttled), the whole load:');
+    for (const [k, us] of [...per.entries()].sort((a, b) => b[1] - a[1]).slice(0, own))
+      console.log(`  ${(us / 1000).toFixed(1).padStart(6)}  ${k}`);
+  }
   if (profile && top > 0) {
     const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
     const parent = new Map<number, number>();

@@ -1,4 +1,7 @@
-import { ConfigProvider } from 'antd-mobile';
+// The library's own parts, not its index: the index names every component, and pulls in their code
+// wherever the bundler keeps modules in their source order.
+import 'antd-mobile/es/global';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useState } from 'react';
 import { Nav } from '../platform/navigation/Nav';

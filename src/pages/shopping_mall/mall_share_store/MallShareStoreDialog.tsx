@@ -1,7 +1,7 @@
 // biome-ignore-all lint/a11y: touch views inside the host's web view; taps come from touch, never a keyboard
 // The store share dialog: three store posters in a page view, their dots, "选择商品" and the share sheet. It
 // draws and lays out; every action is the mall home's, which captures the shown poster through the key.
-import { Swiper } from 'antd-mobile';
+import Swiper from 'antd-mobile/es/components/swiper';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { CaptureKey } from '../../../platform/capture/CaptureKey';
