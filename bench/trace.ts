@@ -222,8 +222,27 @@ if (runs > 0) {
       add(e.name, end - e.ts);
       stack.push({ end, name: e.name });
     }
-    const busy = [...ownBy.values()].reduce((a, us) => a + us, 0);
-    console.log(`main thread busy until shown: ${(busy / 1000).toFixed(0)} ms`);
+    // Busy: the union of the main thread's tasks; the rest of the time until shown it waited.
+    let busy = 0;
+    let reach = t0;
+    for (const t of tasks.filter((x) => x.ts < until).sort((a, b) => a.ts - b.ts)) {
+      const end = Math.min(t.ts + t.dur!, until);
+      if (end > reach) {
+        busy += end - Math.max(t.ts, reach);
+        reach = end;
+      }
+    }
+    console.log(
+      `main thread until shown: busy ${(busy / 1000).toFixed(0)} ms, waiting ${((until - t0 - busy) / 1000).toFixed(0)} ms`,
+    );
+    if (process.env.TRACE_DEBUG)
+      for (const e of evs.filter((x) => x.name === 'EvaluateScript'))
+        console.log(
+          '  script',
+          at(e.ts),
+          ((e.dur ?? 0) / 1000).toFixed(1),
+          JSON.stringify(e.args?.data).slice(0, 120),
+        );
     for (const [n, us] of [...ownBy.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25))
       console.log(`  ${(us / 1000).toFixed(1).padStart(7)}  ${n}`);
   }
