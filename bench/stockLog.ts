@@ -79,6 +79,8 @@ const SCROLL_THROUGH = `(async () => {
   return { steps, mismatches, domNodes: document.getElementsByTagName('*').length };
 })()`;
 
+const SETTLE_MS = 1000;
+
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return 0;
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
@@ -121,6 +123,8 @@ export async function measureStockLog(
       pageTimes.push(total);
       replyTimes.push(afterReply);
     }
+    // The scroll is measured on a settled list, not over what the last page left to do.
+    await page.waitForTimeout(SETTLE_MS);
     const scroll = (await page.evaluate(SCROLL_THROUGH)) as {
       steps: number[];
       mismatches: number;
