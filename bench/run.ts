@@ -10,10 +10,9 @@
 // bare page always runs), BENCH_RTT and BENCH_KBPS (a throttled network), CHROMIUM_PATH. The module is built
 // first (dist/).
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, sep } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
@@ -26,6 +25,7 @@ import { BENCH_PAGES, type BenchPage, type BenchTap } from './pages';
 import { installPlayedHost } from './playedHost';
 import { probeScript, type Ready, type ReadyTimes } from './probe';
 import { buildSizes } from './sizes';
+import { serveMounts } from './staticServer';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const distDir = join(root, 'dist');
@@ -125,47 +125,6 @@ async function buildInputs(): Promise<void> {
       },
     },
   });
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-};
-
-/** Serves /app/ from dist and /fixtures/ from the fixture build. */
-function serve(): Promise<Server> {
-  const zipped = new Map<string, Buffer>();
-  const mounts: [string, string][] = [
-    ['/app/', distDir],
-    ['/fixtures/', fixturesOut],
-  ];
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const mount = mounts.find(([prefix]) => path.startsWith(prefix));
-    const file = mount ? normalize(join(mount[1], path.slice(mount[0].length))) : '';
-    if (!mount || !(file === mount[1] || file.startsWith(mount[1] + sep)) || !existsSync(file)) {
-      res.writeHead(404);
-      res.end();
-      return;
-    }
-    // Compressed as a web server would send it (a throttled network counts the bytes on the wire).
-    let body = zipped.get(file);
-    if (!body) {
-      body = gzipSync(readFileSync(file));
-      zipped.set(file, body);
-    }
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Content-Encoding': 'gzip',
-      'Cache-Control': 'no-store',
-    });
-    res.end(body);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 function newContext(browser: Browser): Promise<BrowserContext> {
@@ -365,7 +324,10 @@ function pageName(p: BenchPage): string {
 
 const started = Date.now();
 await buildInputs();
-const server = await serve();
+const server = await serveMounts([
+  ['/app/', distDir],
+  ['/fixtures/', fixturesOut],
+]);
 // One back-end double per distinct seed, so pages with other data can share a round.
 const backends = new Map<BenchPage['data'], Backend>();
 for (const p of BENCH_PAGES) {

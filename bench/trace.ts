@@ -10,17 +10,15 @@
 // TRACE_SHOT=<file.png>: a screenshot once ready, and the page's element count. TRACE_MIN_US: the shortest
 // task listed (3000). TRACE_CONSOLE=1: the page's console.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { startBackend } from '../dev/backend/server';
 import { BENCH_PAGES } from './pages';
 import { installPlayedHost } from './playedHost';
 import { probeScript, type ReadyTimes } from './probe';
+import { serveMounts } from './staticServer';
 
 interface TraceEvent {
   name: string;
@@ -57,36 +55,15 @@ const target = BARE
   : BENCH_PAGES.find((p) => p.route === route && (label === undefined || p.label === label));
 if (!target) throw new Error(`no bench page for ${route}${label ? ` (${label})` : ''}`);
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-};
-const zipped = new Map<string, Buffer>();
-const server = createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  const dir = path.startsWith('/b/') && distB ? distB : distA;
-  const file = join(dir, path.replace(/^\/(app|b)\//, '/'));
-  if (!file.startsWith(dir) || !existsSync(file)) {
-    res.writeHead(404);
-    res.end();
-    return;
-  }
-  let body = zipped.get(file);
-  if (!body) {
-    body = gzipSync(readFileSync(file));
-    zipped.set(file, body);
-  }
-  res.writeHead(200, {
-    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'Content-Encoding': 'gzip',
-    'Cache-Control': 'no-store',
-  });
-  res.end(body);
-});
-await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+// Build B, when given, under /b/.
+const server = await serveMounts(
+  distB
+    ? [
+        ['/app/', distA],
+        ['/b/', distB],
+      ]
+    : [['/app/', distA]],
+);
 const backend = await startBackend({ port: 0 });
 target.data?.(backend.store);
 const exe =
