@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { compileHints } from './dev/build/compileHints.ts';
 import { routePreload } from './dev/build/routePreload.ts';
 
 // The module is opened from the host's bundle as dist/index.html#/<route>, so every asset path is relative.
@@ -13,6 +14,7 @@ export default defineConfig({
       table: fileURLToPath(new URL('./src/routes/app_pages.ts', import.meta.url)),
       fallback: '/home',
     }),
+    compileHints(),
   ],
   build: {
     outDir: 'dist',

@@ -8,7 +8,9 @@
 // functions with the most own time over the whole load (a built-in named with its caller; TRACE_BY_FILE=1
 // adds the sums per file). TRACE_SUM=1: the main thread's own time per kind of work until shown.
 // TRACE_SHOT=<file.png>: a screenshot once ready, and the page's element count. TRACE_MIN_US: the shortest
-// task listed (3000). TRACE_CONSOLE=1: the page's console.
+// task listed and counted as busy (3000; 0 for an exact busy time). TRACE_GAPS=ms: with TRACE_SUM, each wait
+// of the main thread longer than that. TRACE_PROFILE=<file.json>: the CPU profile, for a closer look.
+// TRACE_CONSOLE=1: the page's console.
 import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -205,6 +207,8 @@ if (runs > 0) {
     for (const t of tasks.filter((x) => x.ts < until).sort((a, b) => a.ts - b.ts)) {
       const end = Math.min(t.ts + t.dur!, until);
       if (end > reach) {
+        if (process.env.TRACE_GAPS && t.ts - reach > Number(process.env.TRACE_GAPS) * 1000)
+          console.log(`  waiting ${at(reach)} → ${at(t.ts)} (${((t.ts - reach) / 1000).toFixed(0)} ms)`);
         busy += end - Math.max(t.ts, reach);
         reach = end;
       }
@@ -224,6 +228,8 @@ if (runs > 0) {
       console.log(`  ${(us / 1000).toFixed(1).padStart(7)}  ${n}`);
   }
 
+  if (profile && process.env.TRACE_PROFILE)
+    (await import('node:fs')).writeFileSync(process.env.TRACE_PROFILE, JSON.stringify({ profile, t0 }));
   const top = Number(process.env.TRACE_TASKS ?? 0);
   const own = Number(process.env.TRACE_SELF ?? 0);
   if (profile && own > 0) {

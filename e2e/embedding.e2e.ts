@@ -1,5 +1,8 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
+import { EAGER_COMPILE } from '../dev/build/compileHints';
 import config, { E2E_MODULE_PORT } from '../playwright.config';
 import { installScriptedHost } from './helpers/scriptedHost';
 
@@ -31,4 +34,13 @@ test('opened from file:// the page stays blank: module scripts need an origin', 
   await page.goto(`file://${fileURLToPath(new URL('../dist/index.html', import.meta.url))}#/home`);
   await expect.poll(() => refused.join('\n')).toContain('CORS');
   await expect(page.locator('#root')).toBeEmpty();
+});
+
+test('every script of the build opens with the mark that has V8 compile it while it streams in', () => {
+  // Anything the build puts before the mark (as it does with the map of preloaded files) turns it off.
+  const assets = fileURLToPath(new URL('../dist/assets', import.meta.url));
+  const late = readdirSync(assets)
+    .filter((f) => f.endsWith('.js'))
+    .filter((f) => !readFileSync(join(assets, f), 'utf8').startsWith(`${EAGER_COMPILE}\n`));
+  expect(late).toEqual([]);
 });
