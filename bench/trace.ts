@@ -217,12 +217,14 @@ if (runs > 0) {
       `main thread until shown: busy ${(busy / 1000).toFixed(0)} ms, waiting ${((until - t0 - busy) / 1000).toFixed(0)} ms`,
     );
     if (process.env.TRACE_DEBUG)
-      for (const e of evs.filter((x) => x.name === 'EvaluateScript'))
+      for (const e of evs.filter((x) =>
+        ['EvaluateScript', 'v8.compileModule', 'v8.compile'].includes(x.name),
+      ))
         console.log(
-          '  script',
+          `  ${e.name}`,
           at(e.ts),
           ((e.dur ?? 0) / 1000).toFixed(1),
-          JSON.stringify(e.args?.data).slice(0, 120),
+          JSON.stringify(e.args?.data ?? e.args ?? {}).slice(0, 160),
         );
     for (const [n, us] of [...ownBy.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25))
       console.log(`  ${(us / 1000).toFixed(1).padStart(7)}  ${n}`);

@@ -48,19 +48,18 @@ export function AssetImage({
   if (!name) return null;
   const path = assetImagePath(name);
   const url = assetUrl(path);
+  // The rest of the look is the "asset-image" class (theme.css).
   const common: CSSProperties = {
-    display: 'inline-block',
     width,
     height,
-    borderRadius: radius,
-    flexShrink: 0,
-    verticalAlign: 'middle',
+    ...(radius ? { borderRadius: radius } : null),
     ...style,
   };
   if (color !== undefined) {
     const mask = `url("${url}") center / ${maskSize(fit)} no-repeat`;
     return (
       <span
+        className="asset-image"
         data-asset={path}
         role="img"
         onClick={onClick}
@@ -68,14 +67,16 @@ export function AssetImage({
       />
     );
   }
+  // "fill" is a picture's own default fit.
   return (
     <img
+      className="asset-image"
       data-asset={path}
       src={url}
       alt=""
       draggable={false}
       onClick={onClick}
-      style={{ ...common, objectFit: objectFit(fit) }}
+      style={fit === 'fill' ? common : { ...common, objectFit: objectFit(fit) }}
     />
   );
 }

@@ -71,19 +71,15 @@ export function NetworkImage({
     cb.current?.(current);
   }, [src, current]);
 
+  // The fixed look is the "net-image" classes (theme.css); sizes and the caller's style stay inline.
   const box: CSSProperties = {
-    position: 'relative',
-    display: 'inline-block',
     width,
     height,
-    borderRadius: radius,
-    overflow: 'hidden',
-    flexShrink: 0,
-    verticalAlign: 'top',
+    ...(radius ? { borderRadius: radius } : null),
     ...style,
   };
   return (
-    <span style={box} data-testid="network-image" data-state={current}>
+    <span className="net-image" style={box} data-testid="network-image" data-state={current}>
       {current !== 'loaded' ? (
         <AssetImage name="quellbo" width={width} height={height} radius={radius} />
       ) : null}
@@ -98,15 +94,8 @@ export function NetworkImage({
           crossOrigin={forCapture ? 'anonymous' : undefined}
           onLoad={() => setState({ src, status: 'loaded' })}
           onError={() => setState({ src, status: 'failed' })}
-          style={{
-            position: current === 'loaded' ? 'static' : 'absolute',
-            inset: 0,
-            display: 'block',
-            width: width ?? '100%',
-            height: height ?? '100%',
-            objectFit: objectFit(fit),
-            opacity: current === 'loaded' ? 1 : 0,
-          }}
+          className={current === 'loaded' ? 'net-image-pic' : 'net-image-pic net-image-pic-waiting'}
+          style={{ width: width ?? '100%', height: height ?? '100%', objectFit: objectFit(fit) }}
         />
       ) : null}
     </span>

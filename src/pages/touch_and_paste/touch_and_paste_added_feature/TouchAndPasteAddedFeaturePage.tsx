@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { useController } from '../../../platform/navigation/useController';
 import { CommonAppBar } from '../../../widget/app_bar/CommonAppBar';
 import { NoDataPage } from '../../../widget/empty/NoDataPage';
@@ -8,7 +9,7 @@ import { VbRefresher } from '../../../widget/refresher/VbRefresher';
 import { TouchAndPasteKeyboardDoneScope } from '../touch_and_paste_keyboard_done_scope/TouchAndPasteKeyboardDoneScope';
 import { TouchAndPasteAddedFeatureController } from './TouchAndPasteAddedFeatureController';
 import type { TouchAndPasteAddedFeatureBumpers } from './TouchAndPasteAddedFeatureModel';
-import { TouchAndPasteAddedFeatureWidget } from './TouchAndPasteAddedFeatureWidget';
+import { TouchAndPasteAddedFeatureWidget, tileGap } from './TouchAndPasteAddedFeatureWidget';
 
 const TITLE_FONT = '"AlimamaFangYuanTiVF", "PingFang SC", "Noto Sans CJK SC", sans-serif';
 
@@ -164,7 +165,8 @@ const Grid = observer(function Grid({
   return (
     <div
       data-testid={addable ? 'addable-grid' : 'added-grid'}
-      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}
+      className="af-grid"
+      style={{ '--af-tile-gap': `${tileGap(screenWidth)}px` } as CSSProperties}
     >
       {items.map((item, i) => (
         <TouchAndPasteAddedFeatureWidget
@@ -176,7 +178,6 @@ const Grid = observer(function Grid({
           isAddable={addable}
           isOperation={c.isOperation}
           canEdit={c.canEdit}
-          screenWidth={screenWidth}
         />
       ))}
     </div>
