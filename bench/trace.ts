@@ -230,6 +230,8 @@ if (runs > 0) {
       console.log(`  ${(us / 1000).toFixed(1).padStart(7)}  ${n}`);
   }
 
+  if (process.env.TRACE_EVENTS)
+    (await import('node:fs')).writeFileSync(process.env.TRACE_EVENTS, JSON.stringify({ events, t0, main }));
   if (profile && process.env.TRACE_PROFILE)
     (await import('node:fs')).writeFileSync(process.env.TRACE_PROFILE, JSON.stringify({ profile, t0 }));
   const top = Number(process.env.TRACE_TASKS ?? 0);

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import { EAGER_COMPILE } from '../dev/build/compileHints';
+import { ROUTE_MAP_FILE, type RouteMapFile } from '../dev/build/routePreload';
 import config, { E2E_MODULE_PORT } from '../playwright.config';
 import { installScriptedHost } from './helpers/scriptedHost';
 
@@ -43,4 +44,16 @@ test('every script of the build opens with the mark that has V8 compile it while
     .filter((f) => f.endsWith('.js'))
     .filter((f) => !readFileSync(join(assets, f), 'utf8').startsWith(`${EAGER_COMPILE}\n`));
   expect(late).toEqual([]);
+});
+
+test('what nearly every screen loads comes with the start-up, not as a file of its own', () => {
+  // A file that three screens in four load costs each of them a request at start; such modules belong in
+  // src/app/everyScreen.ts.
+  const dist = fileURLToPath(new URL('../dist', import.meta.url));
+  const map = JSON.parse(readFileSync(join(dist, ROUTE_MAP_FILE), 'utf8')) as RouteMapFile;
+  const routes = Object.values(map.routes);
+  const loads = new Map<string, number>();
+  for (const own of routes) for (const f of own.js) loads.set(f, (loads.get(f) ?? 0) + 1);
+  const shared = [...loads].filter(([, n]) => n > routes.length * 0.75).map(([f]) => f);
+  expect(shared).toEqual([]);
 });
