@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { assetImagePath, assetUrl } from '../../widget/image/assetImages';
 import './touchAndPasteRow.css';
 
 export interface TouchAndPasteWidgetProps {
@@ -13,10 +12,12 @@ export interface TouchAndPasteWidgetProps {
   showUnbind: boolean;
 }
 
+// The row's icons are backgrounds of the row's classes (touchAndPasteRow.css), not pictures: a row draws no
+// picture elements, whose loads would each be an event for the page to handle.
 function Action({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }): ReactNode {
   return (
     <button type="button" onClick={onTap} className="tp-row-action">
-      <img className="tp-row-icon" src={assetUrl(assetImagePath(icon))} alt="" draggable={false} />
+      <span className={`tp-row-icon ${icon}`} />
       {label}
     </button>
   );
@@ -37,12 +38,7 @@ export function TouchAndPasteWidget({
     <div className="tp-row">
       <div data-testid="sticker-row" className="tp-row-card">
         <div className="tp-row-head">
-          <img
-            className="tp-row-store-icon"
-            src={assetUrl(assetImagePath('touchAndPaste_store'))}
-            alt=""
-            draggable={false}
-          />
+          <span className="tp-row-store-icon" />
           <span className="tp-row-ellipsis tp-row-store">{storeName}</span>
         </div>
         <div className="tp-row-functions">
@@ -53,12 +49,10 @@ export function TouchAndPasteWidget({
         </div>
         <div className="tp-row-rule" />
         <div className="tp-row-actions">
-          {showUnbind ? <Action icon="touchAndPaste_unbind" label="解绑" onTap={onUnbind} /> : null}
-          <Action icon="touchAndPaste_qcr" label="二维码" onTap={onQcr} />
-          {showCheckData ? (
-            <Action icon="touchAndPaste_checkData" label="查看数据" onTap={onCheckData} />
-          ) : null}
-          <Action icon="touchAndPaste_edit" label="编辑" onTap={onEdit} />
+          {showUnbind ? <Action icon="tp-icon-unbind" label="解绑" onTap={onUnbind} /> : null}
+          <Action icon="tp-icon-qcr" label="二维码" onTap={onQcr} />
+          {showCheckData ? <Action icon="tp-icon-check-data" label="查看数据" onTap={onCheckData} /> : null}
+          <Action icon="tp-icon-edit" label="编辑" onTap={onEdit} />
         </div>
       </div>
     </div>

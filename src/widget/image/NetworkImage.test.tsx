@@ -57,8 +57,8 @@ describe('NetworkImage', () => {
   it('an empty url shows the placeholder at once, requests nothing and reports failed', () => {
     const cb = vi.fn();
     const { container } = render(<NetworkImage url="" width={40} height={40} callBack={cb} />);
-    expect(container.querySelector('img[data-asset="assets/images/quellbo.png"]')).toBeTruthy();
-    expect(container.querySelectorAll('img:not([data-asset])')).toHaveLength(0);
+    expect(screen.getByTestId('network-image').classList).toContain('net-image-waiting');
+    expect(container.querySelectorAll('img')).toHaveLength(0);
     expect(cb).toHaveBeenCalledWith('failed');
   });
 
@@ -72,7 +72,8 @@ describe('NetworkImage', () => {
       const { container } = render(
         <NetworkImage url="a.png" width={40} height={40} callBack={cb} forCapture />,
       );
-      const img = container.querySelector('img:not([data-asset])') as HTMLImageElement;
+      expect(screen.getByTestId('network-image').classList).toContain('net-image-waiting');
+      const img = container.querySelector('img') as HTMLImageElement;
       expect(img.getAttribute('src')).toBe('https://img.example.com/a.png?x-oss-process=image/resize,w_200');
       expect(img.crossOrigin).toBe('anonymous');
       expect(cb).not.toHaveBeenCalled();
@@ -80,14 +81,14 @@ describe('NetworkImage', () => {
       expect(cb).toHaveBeenCalledTimes(1);
       expect(cb).toHaveBeenCalledWith(state);
       expect(screen.getByTestId('network-image').dataset.state).toBe(state);
-      const placeholder = container.querySelector('img[data-asset]');
-      expect(Boolean(placeholder)).toBe(state === 'failed');
+      const waiting = screen.getByTestId('network-image').classList.contains('net-image-waiting');
+      expect(waiting).toBe(state === 'failed');
     },
   );
 
   it('lazy-loads pictures that are only shown', () => {
     const { container } = render(<NetworkImage url="a.png" width={40} height={40} />);
-    const img = container.querySelector('img:not([data-asset])') as HTMLImageElement;
+    const img = container.querySelector('img') as HTMLImageElement;
     expect(img.getAttribute('loading')).toBe('lazy');
     expect(img.hasAttribute('crossorigin')).toBe(false);
   });

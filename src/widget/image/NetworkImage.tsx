@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { isFullHttpUrl } from '../../extension/StringExtension';
 import { HttpManager } from '../../http/HttpManager';
-import { AssetImage, type BoxFit, objectFit } from './AssetImage';
+import { type BoxFit, objectFit } from './AssetImage';
 
 export type ImageLoadState = 'loaded' | 'failed';
 
@@ -79,10 +79,13 @@ export function NetworkImage({
     ...style,
   };
   return (
-    <span className="net-image" style={box} data-testid="network-image" data-state={current}>
-      {current !== 'loaded' ? (
-        <AssetImage name="quellbo" width={width} height={height} radius={radius} />
-      ) : null}
+    // Until the picture is in (and when it fails), the placeholder picture is the box's background.
+    <span
+      className={current === 'loaded' ? 'net-image' : 'net-image net-image-waiting'}
+      style={box}
+      data-testid="network-image"
+      data-state={current}
+    >
       {src ? (
         <img
           key={src}
