@@ -23,6 +23,16 @@ function maskSize(fit: BoxFit): string {
   return 'contain';
 }
 
+function backgroundSize(fit: BoxFit): string {
+  if (fit === 'fill') return '100% 100%';
+  if (fit === 'none') return 'auto';
+  return fit === 'cover' ? 'cover' : 'contain';
+}
+
+function sizedByStyle(style: CSSProperties | undefined): boolean {
+  return style !== undefined && (style.width !== undefined || style.height !== undefined);
+}
+
 export interface AssetImageProps {
   name?: string | null;
   color?: Color;
@@ -64,6 +74,27 @@ export function AssetImage({
         role="img"
         onClick={onClick}
         style={{ ...common, background: argb(color), mask, WebkitMask: mask }}
+      />
+    );
+  }
+  // A picture of a set size is its box's background: no picture element, whose load would be an event for
+  // the page to handle. Otherwise (a size from the picture itself, or "scaleDown") a picture element.
+  if (
+    typeof width === 'number' &&
+    typeof height === 'number' &&
+    fit !== 'scaleDown' &&
+    !sizedByStyle(style)
+  ) {
+    return (
+      <span
+        className="asset-image asset-image-box"
+        data-asset={path}
+        onClick={onClick}
+        style={{
+          ...common,
+          backgroundImage: `url("${url}")`,
+          ...(fit === 'fill' ? null : { backgroundSize: backgroundSize(fit) }),
+        }}
       />
     );
   }

@@ -53,6 +53,24 @@ describe('asset images', () => {
   });
 });
 
+describe('AssetImage', () => {
+  // A picture whose box has a set size is that box's background; one sized by the picture itself (or fitted
+  // by "scaleDown", which depends on the picture's own size) stays a picture element.
+  it.each([
+    ['a set size', { width: 20, height: 20 }, 'SPAN'],
+    ['a set size, covered', { width: 20, height: 20, fit: 'cover' as const }, 'SPAN'],
+    ['no height', { width: 20 }, 'IMG'],
+    ['sized by its style', { width: 20, height: 20, style: { height: 'auto' } }, 'IMG'],
+    ['scaleDown', { width: 20, height: 20, fit: 'scaleDown' as const }, 'IMG'],
+  ])('%s', (_, props, tag) => {
+    const { container } = render(<AssetImage name="icon_close" {...props} />);
+    const el = container.firstElementChild as HTMLElement;
+    expect(el.tagName).toBe(tag);
+    const address = tag === 'IMG' ? el.getAttribute('src') : el.style.backgroundImage;
+    expect(address).toContain(assetUrl('assets/images/icon_close.png'));
+  });
+});
+
 describe('NetworkImage', () => {
   it('an empty url shows the placeholder at once, requests nothing and reports failed', () => {
     const cb = vi.fn();

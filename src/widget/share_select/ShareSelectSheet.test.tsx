@@ -33,9 +33,10 @@ describe('ShareSelectSheet', () => {
     expect(onCancel).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('取消'));
     expect(onCancel).toHaveBeenCalledTimes(1);
-    const img = container.querySelector('img[data-asset="assets/images/icon_close.png"]');
-    // The served address of our drawing, never the bare path that no build serves.
-    expect(img?.getAttribute('src')).not.toBe('assets/images/icon_close.png');
-    expect(img?.getAttribute('src')).toMatch(/icon_close|^data:image\/svg/);
+    // A sized picture is its box's background: the served address of our drawing, never the bare path that
+    // no build serves.
+    const icon = container.querySelector<HTMLElement>('[data-asset="assets/images/icon_close.png"]');
+    expect(icon?.style.backgroundImage).not.toContain('"assets/images/icon_close.png"');
+    expect(icon?.style.backgroundImage).toMatch(/icon_close|data:image\/svg/);
   });
 });
