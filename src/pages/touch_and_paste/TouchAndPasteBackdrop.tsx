@@ -14,22 +14,16 @@ export interface TouchAndPasteBackdropProps {
 /** The sticker screens' backdrop: their picture at the full width from the top, the content within the safe area. */
 export function TouchAndPasteBackdrop({ testId, background, children, overlay }: TouchAndPasteBackdropProps) {
   return (
+    // The picture is the backdrop's background (no picture element to load and handle).
     <div
       data-testid={testId}
-      style={{ position: 'relative', height: '100%', background, overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        background: `url("${assetUrl('assets/images/touchAndPaste_bg.png')}") top / 100% auto no-repeat, ${background}`,
+        overflow: 'hidden',
+      }}
     >
-      <img
-        src={assetUrl('assets/images/touchAndPaste_bg.png')}
-        alt=""
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          width: '100%',
-          display: 'block',
-          pointerEvents: 'none',
-        }}
-      />
       <div
         style={{
           position: 'relative',
