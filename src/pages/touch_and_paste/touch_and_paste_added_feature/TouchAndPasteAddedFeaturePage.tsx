@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { useController } from '../../../platform/navigation/useController';
 import { CommonAppBar } from '../../../widget/app_bar/CommonAppBar';
 import { NoDataPage } from '../../../widget/empty/NoDataPage';
-import { AssetImage } from '../../../widget/image/AssetImage';
+import { assetImagePath, assetUrl } from '../../../widget/image/assetImages';
 import { LoadingWhile } from '../../../widget/loading/Loading';
 import { VbRefresher } from '../../../widget/refresher/VbRefresher';
 import { TouchAndPasteKeyboardDoneScope } from '../touch_and_paste_keyboard_done_scope/TouchAndPasteKeyboardDoneScope';
@@ -38,27 +38,16 @@ export const TouchAndPasteAddedFeaturePage = observer(function TouchAndPasteAdde
         }}
       >
         <CommonAppBar title="碰一碰" showHome onBack={c.onTapBack} actions={actions} />
+        {/* The picture at the full width from the top is the body's background. */}
         <div
           style={{
             position: 'relative',
             flex: 1,
             minHeight: 0,
             paddingBottom: 'env(safe-area-inset-bottom)',
+            background: `url("${assetUrl(assetImagePath('touchAndPaste_addedFeature_bg.png'))}") top / 100% auto no-repeat`,
           }}
         >
-          <AssetImage
-            name="touchAndPaste_addedFeature_bg.png"
-            fit="fitWidth"
-            width={screenWidth}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              height: 'auto',
-              pointerEvents: 'none',
-            }}
-          />
           <VbRefresher
             controller={c.refreshController}
             onRefresh={c.onPullDown}
@@ -123,13 +112,15 @@ const TitleCard = observer(function TitleCard({ c }: { c: TouchAndPasteAddedFeat
           justifyContent: 'center',
         }}
       >
-        <div style={{ position: 'relative', width: 342, maxWidth: 'calc(100% - 33px)', height: 91 }}>
-          <AssetImage
-            name="touchAndPaste_added_feature_topView.png"
-            width={342}
-            height={91}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-          />
+        <div
+          style={{
+            position: 'relative',
+            width: 342,
+            maxWidth: 'calc(100% - 33px)',
+            height: 91,
+            background: `url("${assetUrl(assetImagePath('touchAndPaste_added_feature_topView.png'))}") center / 100% 100% no-repeat`,
+          }}
+        >
           <div
             style={{
               position: 'relative',
