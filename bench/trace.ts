@@ -9,7 +9,8 @@
 // adds the sums per file). TRACE_SUM=1: the main thread's own time per kind of work until shown.
 // TRACE_SHOT=<file.png>: a screenshot once ready, and the page's element count. TRACE_MIN_US: the shortest
 // task listed and counted as busy (3000; 0 for an exact busy time). TRACE_GAPS=ms: with TRACE_SUM, each wait
-// of the main thread longer than that. TRACE_PROFILE=<file.json>: the CPU profile, for a closer look.
+// of the main thread longer than that. TRACE_PROFILE=<file.json>: the CPU profile, for a closer look;
+// TRACE_EVENTS=<file.json>: the trace's events (with the navigation start and the main thread's ids).
 // TRACE_CONSOLE=1: the page's console.
 import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
