@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
 /**
@@ -12,8 +13,7 @@ export function startupModules(listFile: string): Plugin {
     apply: 'build',
     async buildStart() {
       listed.clear();
-      const text = (await import('node:fs')).readFileSync(listFile, 'utf8');
-      for (const m of text.matchAll(/^import '([^']+)';$/gm)) {
+      for (const m of readFileSync(listFile, 'utf8').matchAll(/^import '([^']+)';$/gm)) {
         const resolved = await this.resolve(m[1]!, listFile);
         if (!resolved) this.error(`${listFile}: cannot find ${m[1]}`);
         listed.add(resolved.id);
@@ -21,8 +21,8 @@ export function startupModules(listFile: string): Plugin {
     },
     transform: {
       order: 'post',
-      handler(_code, id) {
-        return listed.has(id) ? { code: _code, moduleSideEffects: 'no-treeshake' as const } : null;
+      handler(code, id) {
+        return listed.has(id) ? { code, moduleSideEffects: 'no-treeshake' as const } : null;
       },
     },
   };

@@ -24,9 +24,7 @@ function maskSize(fit: BoxFit): string {
 }
 
 function backgroundSize(fit: BoxFit): string {
-  if (fit === 'fill') return '100% 100%';
-  if (fit === 'none') return 'auto';
-  return fit === 'cover' ? 'cover' : 'contain';
+  return fit === 'none' ? 'auto' : maskSize(fit);
 }
 
 function sizedByStyle(style: CSSProperties | undefined): boolean {
