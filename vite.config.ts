@@ -3,7 +3,6 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { compileHints } from './dev/build/compileHints.ts';
 import { routePreload } from './dev/build/routePreload.ts';
-import { startupModules } from './dev/build/startupModules.ts';
 
 // The module is opened from the host's bundle as dist/index.html#/<route>, so every asset path is relative.
 export default defineConfig({
@@ -15,7 +14,6 @@ export default defineConfig({
       table: fileURLToPath(new URL('./src/routes/app_pages.ts', import.meta.url)),
       fallback: '/home',
     }),
-    startupModules(fileURLToPath(new URL('./src/app/everyScreen.ts', import.meta.url))),
     compileHints(),
   ],
   build: {

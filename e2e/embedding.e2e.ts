@@ -47,8 +47,8 @@ test('every script of the build opens with the mark that has V8 compile it while
 });
 
 test('what nearly every screen loads comes with the start-up, not as a file of its own', () => {
-  // A file that three screens in four load costs each of them a request at start; such modules belong in
-  // src/app/everyScreen.ts.
+  // A file that three screens in four load costs each of them a request at start; the build's chunk rule
+  // (dev/build/routeGroups.ts) puts such modules into the start-up.
   const dist = fileURLToPath(new URL('../dist', import.meta.url));
   const map = JSON.parse(readFileSync(join(dist, ROUTE_MAP_FILE), 'utf8')) as RouteMapFile;
   const routes = Object.values(map.routes);

@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
-import './app/everyScreen';
 import { NativeGetType } from './constant/HostTypeCodes';
 import { HttpManager } from './http/HttpManager';
 import { devPageFor } from './pages/dev_gallery/devPages';

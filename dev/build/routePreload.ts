@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { relative } from 'node:path';
 import ts from 'typescript';
 import type { Plugin } from 'vite';
+import { routeGroupNames } from './routeGroups.ts';
 
 /**
  * Route name → module specifiers its entry loads lazily, read from the route table's source. Every call
@@ -189,17 +190,39 @@ export interface RouteMapFile extends RouteChunkMap {
 }
 
 /**
- * Puts the preload script into index.html and writes the route map to `ROUTE_MAP_FILE`. `table` is the
- * route table's file; `fallback` the route an unknown hash opens.
+ * Puts the preload script into index.html and writes the route map to `ROUTE_MAP_FILE`; puts the modules
+ * that the same routes load at their start into one chunk (see routeGroups.ts). `table` is the route
+ * table's file; `fallback` the route an unknown hash opens.
  */
 export function routePreload(options: { table: string; fallback: string }): Plugin {
   let modules = new Map<string, string[]>();
+  let groups = new Map<string, string>();
   let base = './';
   let root = process.cwd();
   const build = (bundle: Record<string, unknown>) => routeChunkMap(chunkInfos(bundle), modules);
   return {
     name: 'route-preload',
     apply: 'build',
+    config() {
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [
+                  {
+                    name: (id: string) => groups.get(id) ?? null,
+                    debugName: 'routes',
+                    // A group takes only its own modules: the start-up's stay in the entry.
+                    includeDependenciesRecursively: false,
+                  },
+                ],
+              },
+            },
+          },
+        },
+      };
+    },
     configResolved(config) {
       base = config.base;
       root = config.root;
@@ -216,6 +239,16 @@ export function routePreload(options: { table: string; fallback: string }): Plug
         if (ids.length === 0) this.warn(`route ${route}: no lazily loaded module found; it is not preloaded`);
         modules.set(route, ids);
       }
+    },
+    buildEnd(error) {
+      groups = new Map();
+      if (error) return;
+      const ids = [...this.getModuleIds()];
+      const startup = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
+      groups = routeGroupNames(modules, startup, (id) => {
+        const info = this.getModuleInfo(id);
+        return info ? { importedIds: info.importedIds, size: info.code?.length ?? 0 } : null;
+      });
     },
     transformIndexHtml: {
       order: 'post',
