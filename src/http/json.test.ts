@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { AppDecimal, parseDecimal } from '../util/decimalText';
-import { parseJson, toJson } from './json';
+import { bigIntegers, parseJson, toJson } from './json';
 
 describe('lossless JSON', () => {
   it('reads integers outside the safe range as bigint and writes them back as the same number', () => {
@@ -36,7 +36,29 @@ describe('lossless JSON', () => {
     expect(toJson(value)).toBe(text);
   });
 
+  it('reads a long run of digits inside a text as that text', () => {
+    expect(parseJson('{"code":"12345678901234567890","n":7}')).toEqual({
+      code: '12345678901234567890',
+      n: 7,
+    });
+  });
+
+  // The browser's parser hands the reviver each number with its source text.
+  it.each<[string, unknown, string | undefined, unknown]>([
+    // The double the browser read, and the digits it read it from.
+    ['an id past 2^53', Number('1790000000000000001'), '1790000000000000001', 1790000000000000001n],
+    ['2^53 itself', 2 ** 53, '9007199254740992', 9007199254740992n],
+    ['a negative one', -(2 ** 60), '-1152921504606846976', -1152921504606846976n],
+    ['a large float written with an exponent', 1e30, '1e30', 1e30],
+    ['the largest safe integer', Number.MAX_SAFE_INTEGER, '9007199254740991', Number.MAX_SAFE_INTEGER],
+    ['an amount', 12.5, '12.5', 12.5],
+    ['a number without its source', 2 ** 60, undefined, 2 ** 60],
+  ])('revives %s', (_label, value, source, read) => {
+    expect(bigIntegers('id', value, source === undefined ? undefined : { source })).toBe(read);
+  });
+
   it('throws on malformed text', () => {
     expect(() => parseJson('{"a": ')).toThrow();
+    expect(() => parseJson('{"id": 12345678901234567890')).toThrow();
   });
 });
