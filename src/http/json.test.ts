@@ -1,7 +1,10 @@
 import fc from 'fast-check';
+import { isInteger, isSafeNumber, parse as losslessParse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { AppDecimal, parseDecimal } from '../util/decimalText';
-import { bigIntegers, parseJson, toJson } from './json';
+import { parseJson, toJson } from './json';
+
+const readNumber = (t: string) => (isInteger(t) && !isSafeNumber(t) ? BigInt(t) : Number(t));
 
 describe('lossless JSON', () => {
   it('reads integers outside the safe range as bigint and writes them back as the same number', () => {
@@ -43,22 +46,68 @@ describe('lossless JSON', () => {
     });
   });
 
-  // The browser's parser hands the reviver each number with its source text.
-  it.each<[string, unknown, string | undefined, unknown]>([
-    // The double the browser read, and the digits it read it from.
-    ['an id past 2^53', Number('1790000000000000001'), '1790000000000000001', 1790000000000000001n],
-    ['2^53 itself', 2 ** 53, '9007199254740992', 9007199254740992n],
-    ['a negative one', -(2 ** 60), '-1152921504606846976', -1152921504606846976n],
-    ['a large float written with an exponent', 1e30, '1e30', 1e30],
-    ['the largest safe integer', Number.MAX_SAFE_INTEGER, '9007199254740991', Number.MAX_SAFE_INTEGER],
-    ['an amount', 12.5, '12.5', 12.5],
-    ['a number without its source', 2 ** 60, undefined, 2 ** 60],
-  ])('revives %s', (_label, value, source, read) => {
-    expect(bigIntegers('id', value, source === undefined ? undefined : { source })).toBe(read);
+  const text = (chars: string, maxLength: number) =>
+    fc.array(fc.constantFrom(...chars), { maxLength }).map((c) => c.join(''));
+  // Replies as the back end writes them, with the digit runs and characters that could mislead a scan.
+  const reply = fc.letrec((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small' },
+      fc.bigInt({ min: -(10n ** 22n), max: 10n ** 22n }),
+      fc.double({ noNaN: true, noDefaultInfinity: true }),
+      fc.integer(),
+      fc.boolean(),
+      fc.constant(null),
+      text('0123456789az"\\:,.{}[] 中\u0002-', 40),
+      fc.bigInt({ min: 10n ** 15n, max: 10n ** 22n }).map((n) => `no."${n}`),
+      fc.array(tie('value'), { maxLength: 4 }),
+      fc.dictionary(text('0123456789a_"\\', 20), tie('value'), { maxKeys: 4 }),
+    ),
+  })).value;
+
+  it('reads what the lossless parser reads', () => {
+    fc.assert(
+      fc.property(reply, fc.boolean(), (value, spaced) => {
+        const text = toJson(value);
+        const spacedText = spaced ? text.replace(/([,:[{])/g, '$1 ') : text;
+        expect(parseJson(spacedText)).toEqual(losslessParse(spacedText, undefined, readNumber));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it.each<[string, string, unknown]>([
+    [
+      'an id among its texts',
+      '{"id":1790000000000000001,"no":"1790000000000000002"}',
+      { id: 1790000000000000001n, no: '1790000000000000002' },
+    ],
+    ['2^53 itself', '[9007199254740992,-9007199254740993]', [9007199254740992n, -9007199254740993n]],
+    ['a long safe integer', '[1000000000000000]', [1000000000000000]],
+    [
+      'long digits in a fraction and an exponent',
+      '[0.12345678901234567890,12345678901234567890e2]',
+      [0.12345678901234568, 1.2345678901234568e21],
+    ],
+    ['digits after an escaped quote', '["a\\"12345678901234567890",1]', ['a"12345678901234567890', 1]],
+    [
+      'text that holds the mark',
+      '{"a":"\\u0001x","b":12345678901234567890}',
+      { a: '\u0001x', b: 12345678901234567890n },
+    ],
+  ])('reads %s', (_label, text, read) => {
+    expect(parseJson(text)).toEqual(read);
+  });
+
+  it('keeps an own "__proto__" key as data', () => {
+    const read = parseJson('{"__proto__":12345678901234567890}') as object;
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(read, '__proto__')?.value).toBe(12345678901234567890n);
   });
 
   it('throws on malformed text', () => {
     expect(() => parseJson('{"a": ')).toThrow();
     expect(() => parseJson('{"id": 12345678901234567890')).toThrow();
+    // A number is no key: turned into a string first, it would be one.
+    expect(() => parseJson('{12345678901234567890: 1}')).toThrow();
   });
 });

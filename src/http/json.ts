@@ -10,37 +10,49 @@ function parseNumber(text: string): number | bigint {
 
 /** An integer past 2^53 has 16 digits at least: text without such a run reads the same natively. */
 const LONG_DIGITS = /\d{16}/;
+/** A string literal, or an integer token of 16 digits or more outside one. */
+const TOKENS = /"(?:[^"\\]|\\.)*"|(?<![\w.+-])-?\d{16,}(?![\d.eE])/g;
+/** Marks an unsafe integer turned into a string, as written in JSON text (parsed, it is U+0001). */
+const MARK_TEXT = '\\u0001';
 
-/** As JSON.parse's reviver (where the browser hands it the number's source text): an unsafe integer as bigint. */
-export function bigIntegers(_key: string, value: unknown, context?: { source?: string }): unknown {
-  if (typeof value !== 'number' || Number.isSafeInteger(value) || !Number.isInteger(value)) return value;
-  const source = context?.source;
-  return source !== undefined && isInteger(source) ? BigInt(source) : value;
-}
-
-let sourceText: boolean | undefined;
-/** Whether JSON.parse gives a reviver each value's source text (newer web views). */
-function hasSourceText(): boolean {
-  if (sourceText === undefined) {
-    let seen: unknown;
-    JSON.parse('1', (_k, v, context?: { source?: string }) => {
-      seen = context?.source;
-      return v;
-    });
-    sourceText = seen === '1';
+/** Turns the marked strings back into bigints, in place (the value is fresh from JSON.parse). */
+function reviveMarked(value: unknown): unknown {
+  if (typeof value === 'string') return value.charCodeAt(0) === 1 ? BigInt(value.slice(1)) : value;
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = reviveMarked(value[i]);
+    return value;
   }
-  return sourceText;
+  const map = value as Record<string, unknown>;
+  for (const key of Object.keys(map)) {
+    const read = reviveMarked(map[key]);
+    if (read === map[key]) continue;
+    // An own "__proto__" key is data: assigning it would set the prototype instead.
+    if (key === '__proto__')
+      Object.defineProperty(map, key, { value: read, writable: true, enumerable: true, configurable: true });
+    else map[key] = read;
+  }
+  return map;
 }
 
 /**
  * Decodes JSON text without losing big integers. Throws on malformed text, like JSON.parse. The browser's
- * own parser where it can keep every digit (a list of 1,000 stickers parses several times faster), the
- * lossless parser where it cannot.
+ * own parser reads it (several times faster than a parser in script on a cold start; a list of 1,000
+ * stickers is a reply of ~200 KB): an unsafe integer is first turned into a marked string, and back into a
+ * bigint after. Text that already holds the mark goes through the lossless parser.
  */
 export function parseJson(text: string): unknown {
-  if (!LONG_DIGITS.test(text)) return JSON.parse(text);
-  if (hasSourceText()) return JSON.parse(text, bigIntegers as (key: string, value: unknown) => unknown);
-  return parse(text, undefined, parseNumber);
+  const read = JSON.parse(text) as unknown;
+  if (!LONG_DIGITS.test(text)) return read;
+  // U+0001 reaches a parsed string only through its escape (raw, it is malformed JSON).
+  if (text.includes(MARK_TEXT)) return parse(text, undefined, parseNumber);
+  let marked = false;
+  const withMarks = text.replace(TOKENS, (token) => {
+    if (token.charCodeAt(0) === 0x22 || Number.isSafeInteger(Number(token))) return token;
+    marked = true;
+    return `"${MARK_TEXT}${token}"`;
+  });
+  return marked ? reviveMarked(JSON.parse(withMarks)) : read;
 }
 
 // A computed amount travels as the JSON number it stands for (every digit, no exponent), not as its text.
