@@ -6,9 +6,9 @@
 // the played host runs in Node (pages.ts). Also: taps into the next screen and back, heap after GC across
 // 30 screens, start-up and per-route gzip sizes, the 1,000-row list. Each budget is printed beside its
 // figure; `--check` exits 1 when one is over.
-// Settings: BENCH_ROUNDS (7), BENCH_ONLY (pages whose name holds one of these comma-separated texts; the
-// bare page always runs), BENCH_RTT and BENCH_KBPS (a throttled network), CHROMIUM_PATH. The module is built
-// first (dist/).
+// Settings: BENCH_ROUNDS (11; with 7 the medians of one build moved by up to ±0.15 between runs), BENCH_ONLY
+// (pages whose name holds one of these comma-separated texts; the bare page always runs), BENCH_RTT and
+// BENCH_KBPS (a throttled network), CHROMIUM_PATH. The module is built first (dist/).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -32,7 +32,7 @@ const distDir = join(root, 'dist');
 const fixturesDir = join(root, 'bench', 'fixtures');
 // Build output stays out of the tree (and out of lint).
 const fixturesOut = join(root, 'node_modules', '.cache', 'bench-fixtures');
-const ROUNDS = Math.max(1, Math.floor(Number(process.env.BENCH_ROUNDS ?? 7)) || 7);
+const ROUNDS = Math.max(1, Math.floor(Number(process.env.BENCH_ROUNDS ?? 11)) || 11);
 const CHECK = process.argv.includes('--check');
 const ONLY = (process.env.BENCH_ONLY ?? '')
   .split(',')
