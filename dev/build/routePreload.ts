@@ -213,7 +213,7 @@ export function routePreload(options: { table: string; fallback: string }): Plug
                   {
                     name: (id: string) => groups.get(id) ?? null,
                     debugName: 'routes',
-                    // A group takes only its own modules: the start-up's stay in the entry.
+                    // A chunk takes only the modules named for it; what they import is named too.
                     includeDependenciesRecursively: false,
                   },
                 ],
