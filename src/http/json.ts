@@ -42,6 +42,7 @@ function reviveMarked(value: unknown): unknown {
  * bigint after. Text that already holds the mark goes through the lossless parser.
  */
 export function parseJson(text: string): unknown {
+  // Read as it is first: that throws on malformed text, and the scan below holds only for well-formed text.
   const read = JSON.parse(text) as unknown;
   if (!LONG_DIGITS.test(text)) return read;
   // U+0001 reaches a parsed string only through its escape (raw, it is malformed JSON).
