@@ -44,9 +44,7 @@ export function TouchAndPasteAddedFeatureWidget({
           className="af-tile-card"
         >
           <NetworkImage url={item.iconLink} width={43} height={43} />
-          <span style={{ height: 10, flexShrink: 0 }} />
           <span className="af-tile-line af-tile-main">{item.mainTitle}</span>
-          <span style={{ height: 2, flexShrink: 0 }} />
           <span className="af-tile-line af-tile-second">{item.secondTitle}</span>
         </button>
         {editable ? (
