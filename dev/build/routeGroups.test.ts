@@ -84,5 +84,10 @@ describe('routeGroupNames', () => {
     ]);
     const names = routeGroupNames(routes, [], (id) => graph[id] ?? null, NONE);
     expect(new Set(names.values())).toEqual(new Set(['Page', 'Page2']));
+    // A module of that numbered name has a chunk of its own too.
+    graph['/z/Page2.tsx'] = { importedIds: [], size: 10 };
+    routes.set('/z', ['/z/Page2.tsx']);
+    const three = routeGroupNames(routes, [], (id) => graph[id] ?? null, NONE);
+    expect(new Set(three.values()).size).toBe(3);
   });
 });

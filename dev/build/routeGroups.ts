@@ -89,7 +89,7 @@ export function routeGroupNames(
     if (joins) for (const id of ids) names.set(id, STARTUP_GROUP);
   }
 
-  const used = new Map<string, number>([[STARTUP_GROUP, 1]]);
+  const taken = new Set([STARTUP_GROUP]);
   for (const { ids } of groups.values()) {
     if (names.has(ids[0]!)) continue;
     ids.sort();
@@ -103,9 +103,10 @@ export function routeGroupNames(
         .replace(/\?.*$/, '')
         .replace(/\.[^.]+$/, '')
         .replace(/[^\w$-]/g, '_') || 'group';
-    const count = (used.get(base) ?? 0) + 1;
-    used.set(base, count);
-    const name = count === 1 ? base : `${base}${count}`;
+    // Chunks of one name are one chunk, so a numbered name must not be another group's own ("Page2").
+    let name = base;
+    for (let n = 2; taken.has(name); n++) name = `${base}${n}`;
+    taken.add(name);
     for (const id of ids) names.set(id, name);
   }
   return names;
